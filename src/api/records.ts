@@ -1,0 +1,44 @@
+/** The records the station client hands out: plain, read-only, built once by their decoder. */
+
+export interface Nummer {
+  readonly artiest: string;
+  readonly titel: string;
+  readonly hoes: string;
+}
+
+export interface NuInfo extends Nummer {
+  /** How far the track on air has played, in the unit of `duur`. */
+  readonly gespeeld: bigint;
+  readonly duur: bigint;
+  readonly eerder: readonly Nummer[];
+}
+
+export interface NieuwsItem {
+  readonly titel: string;
+  readonly tekst: string;
+  readonly bron: string;
+  readonly link?: string;
+  readonly afbeelding?: string;
+  /** Publication time, a valid local moment. */
+  readonly tijd: Date;
+}
+
+export interface Uur {
+  readonly begin: Date;
+  readonly titel: string;
+  readonly artiesten: readonly string[];
+  readonly nieuws: boolean;
+  readonly regio: boolean;
+}
+
+export interface Plaat {
+  readonly requestId: string;
+  readonly artist: string;
+  readonly title: string;
+  readonly art: string;
+}
+
+export interface Resultaat {
+  readonly gelukt: boolean;
+  readonly melding: string;
+}

@@ -1,0 +1,32 @@
+import { LitElement, css, html } from 'lit';
+import { customElement } from 'lit/decorators.js';
+import '@mdui/icons/radio.js';
+
+/** The cover placeholder: the brand colour at 25 % with a radio icon, filling its box. */
+@customElement('geen-hoes')
+export class GeenHoes extends LitElement {
+  static override styles = css`
+    :host {
+      display: flex;
+      align-items: center;
+      justify-content: center;
+      width: 100%;
+      height: 100%;
+      background: rgba(78, 145, 255, 0.25);
+      color: rgba(0, 0, 0, 0.7);
+    }
+    mdui-icon-radio {
+      font-size: 40px;
+    }
+  `;
+
+  override render() {
+    return html`<mdui-icon-radio aria-hidden="true"></mdui-icon-radio>`;
+  }
+}
+
+declare global {
+  interface HTMLElementTagNameMap {
+    'geen-hoes': GeenHoes;
+  }
+}

@@ -1,0 +1,11 @@
+/** The URL launcher: web and mail links open outside the app, nothing else opens at all. */
+
+const TE_OPENEN = new Set(['https:', 'http:', 'mailto:']);
+
+export async function kanOpenen(url: URL): Promise<boolean> {
+  return TE_OPENEN.has(url.protocol);
+}
+
+export async function openBuiten(url: URL): Promise<void> {
+  window.open(url.href, '_blank', 'noopener,noreferrer');
+}
