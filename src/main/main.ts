@@ -1,2 +1,26 @@
-// Entry routine; the start-up steps come with the application root.
-document.title = 'Rivaro Zandvlieter';
+import './stijl.css';
+import { APPLICATIE_ID, STATION_NAAM } from '../config.js';
+import { RadioHandler } from '../handler/radio-handler.js';
+import { startMediaSessie } from '../platform/media-sessie.js';
+import { laadDatumGegevens } from './datum.js';
+import { maakToolkitKlaar } from './thema.js';
+import './velomar.js';
+
+/**
+ * Start-up, each step after the one before. Nothing is caught: a failing step leaves the
+ * page empty (index.html's noscript text covers a browser without scripts) and the error in
+ * the console.
+ */
+async function main(): Promise<void> {
+  await maakToolkitKlaar();
+  await laadDatumGegevens();
+  const handler = await startMediaSessie(
+    { kanaalId: `${APPLICATIE_ID}.audio`, kanaalNaam: STATION_NAAM, blijvend: true },
+    () => new RadioHandler(),
+  );
+  const velomar = document.createElement('rz-velomar');
+  velomar.handler = handler;
+  document.body.append(velomar);
+}
+
+void main();

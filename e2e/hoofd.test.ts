@@ -1,0 +1,107 @@
+import { expect, test } from './station.js';
+import { telVerzoeken } from './lader.js';
+
+const TABS = ['Luister', 'Nieuws', 'Programma', 'Verzoek', 'Contact'];
+const SCHERMEN = [
+  'luister-scherm',
+  'nieuws-scherm',
+  'programma-scherm',
+  'verzoek-scherm',
+  'contact-scherm',
+];
+
+test.describe('hoofdscherm', () => {
+  test('opent op Luister; elke tab toont alleen zijn scherm, onder dezelfde titel', async ({
+    page,
+    station,
+  }) => {
+    await page.goto(station.appUrl);
+    await expect(page).toHaveTitle('Rivaro Zandvlieter');
+    await expect(page.getByRole('tab')).toHaveText(TABS);
+    await expect(page.getByRole('tab', { selected: true })).toHaveText('Luister');
+    await expect(page.locator('mdui-navigation-bar-item[active]')).toHaveText('Luister');
+
+    for (const [positie, naam] of TABS.entries()) {
+      await page.getByRole('tab', { name: naam }).click();
+      await expect(page.getByRole('tab', { selected: true })).toHaveText(naam);
+      await expect(page.locator('mdui-navigation-bar-item[active]')).toHaveText(naam);
+      await expect(page.getByRole('heading', { level: 1 })).toHaveText('Rivaro Zandvlieter');
+      for (const [i, scherm] of SCHERMEN.entries()) {
+        if (i === positie) await expect(page.locator(scherm)).toBeVisible();
+        else await expect(page.locator(scherm)).toBeHidden();
+      }
+    }
+  });
+
+  test('een tab is ook met het toetsenbord te kiezen', async ({ page, station }) => {
+    await page.goto(station.appUrl);
+    await page.getByRole('tab', { name: 'Programma' }).focus();
+    await page.keyboard.press('Enter');
+    await expect(page.getByRole('tab', { selected: true })).toHaveText('Programma');
+    await page.getByRole('tab', { name: 'Contact' }).focus();
+    await page.keyboard.press(' ');
+    await expect(page.getByRole('tab', { selected: true })).toHaveText('Contact');
+    await expect(page.locator('contact-scherm')).toBeVisible();
+  });
+
+  test('alle labels staan er altijd, ook bij de tabs die niet gekozen zijn', async ({
+    page,
+    station,
+  }) => {
+    await page.goto(station.appUrl);
+    for (const naam of TABS) await expect(page.getByText(naam, { exact: true })).toBeVisible();
+  });
+
+  test('nieuws en programma laden bij de start; van tab wisselen laadt niets', async ({
+    page,
+    station,
+  }) => {
+    const nieuws = telVerzoeken(page, 'nieuws');
+    const programma = telVerzoeken(page, 'programma');
+    await page.goto(station.appUrl);
+    await expect.poll(() => [nieuws.aantal, programma.aantal]).toEqual([1, 1]);
+    for (const naam of [...TABS, ...TABS].reverse())
+      await page.getByRole('tab', { name: naam }).click();
+    await page.waitForTimeout(300);
+    expect([nieuws.aantal, programma.aantal]).toEqual([1, 1]);
+  });
+
+  test('de schuifstand van het nieuws blijft bij een wissel; opnieuw kiezen verandert niets', async ({
+    page,
+    station,
+  }) => {
+    station.fout('nieuws', {
+      inhoud: Array.from({ length: 80 }, (_, i) => ({
+        titel: `Bericht ${i}`,
+        tekst: 'Tekst van het bericht. '.repeat(6),
+        tijd: '2024-03-01T08:30:00Z',
+      })),
+    });
+    await page.goto(station.appUrl);
+    await page.getByRole('tab', { name: 'Nieuws' }).click();
+    await expect(page.getByRole('heading', { name: 'Bericht 0' })).toBeVisible();
+    await page.mouse.move(206, 450);
+    await page.mouse.wheel(0, 2500);
+    const lijst = page.locator('nieuws-lijst lit-virtualizer');
+    await expect.poll(() => lijst.evaluate((e) => e.scrollTop)).toBe(2500);
+    // The title of the topmost card that shows in the list's area.
+    const bovenste = () =>
+      lijst.evaluate((e) => {
+        const boven = e.getBoundingClientRect().top;
+        const kaarten = [...e.querySelectorAll('nieuws-kaart')];
+        const eerste = kaarten.find((k) => k.getBoundingClientRect().bottom > boven);
+        return eerste?.shadowRoot?.querySelector('h2')?.textContent;
+      });
+    const voor = await bovenste();
+    expect(voor).not.toBe('Bericht 0');
+
+    await page.getByRole('tab', { name: 'Nieuws' }).click();
+    await expect(page.getByRole('tab', { selected: true })).toHaveText('Nieuws');
+    expect(await lijst.evaluate((e) => e.scrollTop)).toBe(2500);
+
+    await page.getByRole('tab', { name: 'Contact' }).click();
+    await page.getByRole('tab', { name: 'Nieuws' }).click();
+    expect(await lijst.evaluate((e) => e.scrollTop)).toBe(2500);
+    expect(await bovenste()).toBe(voor);
+  });
+});

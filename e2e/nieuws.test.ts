@@ -1,0 +1,230 @@
+import type { Page } from '@playwright/test';
+import { expect, test } from './station.js';
+import { telVerzoeken, testLaderStaten, trekOmlaag } from './lader.js';
+
+/** 08:30 UTC is 09:30 in Amsterdam in winter time. */
+const TIJD = '2024-03-01T08:30:00Z';
+const TIJD_TEKST = '1 mrt. 09:30';
+
+testLaderStaten({
+  tab: 'Nieuws',
+  eindpunt: 'nieuws',
+  foutTekst: 'Het nieuws is even niet bereikbaar.',
+  document: [
+    { titel: 'Strand weer open', tekst: 'Het paviljoen opent.', bron: 'Redactie', tijd: TIJD },
+  ],
+  inhoudTekst: 'Strand weer open',
+});
+
+/** Records window.open instead of opening anything. */
+async function vangOpenen(page: Page): Promise<void> {
+  await page.addInitScript(() => {
+    const geopend: string[] = [];
+    Object.assign(window, { geopend });
+    window.open = (url?: string | URL) => {
+      geopend.push(String(url));
+      return null;
+    };
+  });
+}
+
+const geopend = (page: Page) =>
+  page.evaluate(() => (window as unknown as { geopend: string[] }).geopend);
+
+async function openNieuws(page: Page, appUrl: string): Promise<void> {
+  await vangOpenen(page);
+  await page.goto(appUrl);
+  await page.getByRole('tab', { name: 'Nieuws' }).click();
+}
+
+const kaart = (page: Page, titel: string) =>
+  page.locator('nieuws-kaart').filter({ has: page.getByRole('heading', { name: titel }) });
+
+test.describe('nieuwskaarten', () => {
+  test('een lege feed is een lege lijst, geen fout, en kan ververst worden', async ({
+    page,
+    station,
+  }) => {
+    station.fout('nieuws', { inhoud: [] });
+    const verzoeken = telVerzoeken(page, 'nieuws');
+    await openNieuws(page, station.appUrl);
+    await expect(page.locator('nieuws-lijst')).toBeVisible();
+    await expect(page.getByText('Het nieuws is even niet bereikbaar.')).toHaveCount(0);
+    await expect(page.locator('nieuws-kaart')).toHaveCount(0);
+
+    station.fout('nieuws', {
+      inhoud: [{ titel: 'Eindelijk nieuws', tijd: TIJD }],
+    });
+    await trekOmlaag(page);
+    await expect(page.getByRole('heading', { name: 'Eindelijk nieuws' })).toBeVisible();
+    expect(verzoeken.aantal).toBe(2);
+  });
+
+  test('afbeelding alleen wanneer die er is en laadt; de regel met bron en tijd', async ({
+    page,
+    station,
+  }) => {
+    const gevallen = [
+      { titel: 'Zonder beeld', beeld: undefined, bron: 'Redactie', img: 0 },
+      { titel: 'Leeg beeld', beeld: '', bron: 'Redactie', img: 0 },
+      {
+        titel: 'Kapot beeld',
+        beeld: `${station.appUrl}/beelden/bestaat-niet.svg`,
+        bron: 'Gemeente',
+        img: 0,
+      },
+      { titel: 'Met beeld', beeld: `${station.appUrl}/beelden/2.svg`, bron: '', img: 1 },
+    ];
+    station.fout('nieuws', {
+      inhoud: gevallen.map(({ titel, beeld, bron }) => ({
+        titel,
+        tekst: `Tekst bij ${titel}.\nTweede regel.`,
+        bron,
+        tijd: TIJD,
+        ...(beeld === undefined ? {} : { afbeelding: beeld }),
+      })),
+    });
+    await openNieuws(page, station.appUrl);
+
+    for (const { titel, bron, img } of gevallen) {
+      const deze = kaart(page, titel);
+      await expect(deze.locator('img')).toHaveCount(img);
+      await expect(deze.locator('.tekst')).toHaveText(`Tekst bij ${titel}.\nTweede regel.`);
+      // The line keeps its leading " · " when there is no source.
+      expect(await deze.locator('.regel').textContent()).toBe(`${bron} · ${TIJD_TEKST}`);
+    }
+
+    // The picture keeps its own proportions (640 x 360) within the card.
+    const beeld = kaart(page, 'Met beeld').locator('img');
+    await expect(beeld).toHaveJSProperty('complete', true);
+    const vak = await beeld.boundingBox();
+    expect(vak && Math.round((vak.width / vak.height) * 100) / 100).toBe(1.78);
+    const kaartVak = await kaart(page, 'Met beeld').boundingBox();
+    expect(vak!.width).toBeLessThanOrEqual(kaartVak!.width);
+    await expect(beeld).toHaveAttribute('referrerpolicy', 'no-referrer');
+
+    // Without a picture the card starts with its title.
+    const eerste = await kaart(page, 'Zonder beeld')
+      .locator('mdui-card > *')
+      .first()
+      .evaluate((e) => e.tagName);
+    expect(eerste).toBe('H2');
+  });
+
+  test('een kaart met link opent die buiten de app; zonder link of met een geweigerde link niets', async ({
+    page,
+    station,
+  }) => {
+    station.fout('nieuws', {
+      inhoud: [
+        { titel: 'Met link', link: 'https://example.org/strand', tijd: TIJD },
+        { titel: 'Zonder link', tijd: TIJD },
+        { titel: 'Scriptlink', link: 'javascript:alert(1)', tijd: TIJD },
+        { titel: 'Geen adres', link: 'gewoon wat tekst', tijd: TIJD },
+      ],
+    });
+    await openNieuws(page, station.appUrl);
+
+    await kaart(page, 'Met link').click();
+    await expect.poll(() => geopend(page)).toEqual(['https://example.org/strand']);
+
+    for (const titel of ['Zonder link', 'Scriptlink', 'Geen adres'])
+      await kaart(page, titel).click();
+    await page.waitForTimeout(200);
+    expect(await geopend(page)).toEqual(['https://example.org/strand']);
+
+    // A card with a link is a link for the keyboard too; one without is nothing to tab to.
+    const metLink = kaart(page, 'Met link').getByRole('link');
+    await expect(metLink).toHaveCount(1);
+    await metLink.focus();
+    await page.keyboard.press('Enter');
+    await expect.poll(async () => (await geopend(page)).length).toBe(2);
+
+    const zonder = kaart(page, 'Zonder link').locator('mdui-card');
+    await expect(kaart(page, 'Zonder link').getByRole('link')).toHaveCount(0);
+    await expect(zonder).not.toHaveAttribute('tabindex', /.*/);
+    await expect(kaart(page, 'Met link').locator('mdui-card')).toHaveCSS('cursor', 'pointer');
+    await expect(zonder).not.toHaveCSS('cursor', 'pointer');
+    await expect(zonder).not.toHaveAttribute('clickable');
+  });
+
+  test('een trek die op een kaart met link begint, opent die link niet', async ({
+    page,
+    station,
+  }) => {
+    station.fout('nieuws', {
+      inhoud: Array.from({ length: 6 }, (_, i) => ({
+        titel: `Bericht ${i}`,
+        tekst: 'Een bericht met een link en genoeg tekst om de kaart hoog te maken. '.repeat(3),
+        link: `https://example.org/${i}`,
+        tijd: TIJD,
+      })),
+    });
+    await openNieuws(page, station.appUrl);
+    await expect(page.getByRole('heading', { name: 'Bericht 0' })).toBeVisible();
+    await trekOmlaag(page);
+    await expect(page.getByRole('heading', { name: 'Bericht 0' })).toBeVisible();
+    expect(await geopend(page)).toEqual([]);
+  });
+
+  test('een lange feed bouwt alleen de kaarten bij het scherm', async ({ page, station }) => {
+    station.fout('nieuws', {
+      inhoud: Array.from({ length: 2000 }, (_, i) => ({
+        titel: `Bericht ${i}`,
+        tekst: 'Tekst',
+        tijd: TIJD,
+      })),
+    });
+    await openNieuws(page, station.appUrl);
+    await expect(page.getByRole('heading', { name: 'Bericht 0' })).toBeVisible();
+    expect(await page.locator('nieuws-kaart').count()).toBeLessThan(60);
+
+    // Scrolling further builds the cards that come into view.
+    await page.mouse.move(206, 450);
+    for (let i = 0; i < 10; i++) await page.mouse.wheel(0, 2000);
+    await expect(
+      page.getByRole('heading', { name: /^Bericht (1\d\d|[2-9]\d)$/ }).first(),
+    ).toBeVisible();
+    expect(await page.locator('nieuws-kaart').count()).toBeLessThan(60);
+  });
+});
+
+test.describe('verversen met een vinger', () => {
+  test.use({ hasTouch: true, isMobile: true });
+
+  test('omlaag trekken bovenaan ververst; verder schuift de lijst gewoon', async ({
+    page,
+    station,
+  }) => {
+    station.fout('nieuws', {
+      inhoud: Array.from({ length: 30 }, (_, i) => ({ titel: `Bericht ${i}`, tijd: TIJD })),
+    });
+    const verzoeken = telVerzoeken(page, 'nieuws');
+    await page.goto(station.appUrl);
+    await page.getByRole('tab', { name: 'Nieuws' }).tap();
+    await expect(page.getByRole('heading', { name: 'Bericht 0' })).toBeVisible();
+    const lijst = page.locator('nieuws-lijst lit-virtualizer');
+    const cdp = await page.context().newCDPSession(page);
+    const veeg = async (van: number, naar: number) => {
+      const punt = (y: number) => ({ touchPoints: [{ x: 206, y }] });
+      await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', ...punt(van) });
+      for (let stap = 1; stap <= 12; stap++)
+        await cdp.send('Input.dispatchTouchEvent', {
+          type: 'touchMove',
+          ...punt(van + ((naar - van) * stap) / 12),
+        });
+      await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+    };
+
+    await veeg(300, 700);
+    await expect.poll(() => verzoeken.aantal).toBe(2);
+    await expect(page.getByRole('heading', { name: 'Bericht 0' })).toBeVisible();
+
+    // Scrolled down, the same gesture scrolls back instead of refreshing.
+    await veeg(700, 300);
+    await expect.poll(() => lijst.evaluate((e) => e.scrollTop)).toBeGreaterThan(200);
+    await veeg(400, 600);
+    await page.waitForTimeout(300);
+    expect(verzoeken.aantal).toBe(2);
+  });
+});

@@ -1,0 +1,173 @@
+import type { Page } from '@playwright/test';
+import { expect, test } from './station.js';
+import { telVerzoeken, testLaderStaten, trekOmlaag } from './lader.js';
+
+testLaderStaten({
+  tab: 'Programma',
+  eindpunt: 'programma',
+  foutTekst: 'Het programma is even niet bereikbaar.',
+  document: [{ datum: '2024-03-05', uur: 10, titel: 'Goedemorgen Zandvliet' }],
+  inhoudTekst: 'Goedemorgen Zandvliet',
+});
+
+/** Local noon on Tuesday 5 March 2024 (winter time, UTC+1). */
+const NU = new Date('2024-03-05T12:00:00+01:00');
+const HUIDIG = 'rgba(78, 145, 255, 0.25)';
+
+async function openProgramma(page: Page, appUrl: string, nu = NU): Promise<void> {
+  // Only Date is fixed; timers and frames run as usual, so the list renders normally.
+  await page.clock.setFixedTime(nu);
+  await page.goto(appUrl);
+  await page.getByRole('tab', { name: 'Programma' }).click();
+}
+
+const blokken = (page: Page) => page.locator('programma-blok');
+
+/** Per block, as shown: its day heading (or null), hour, title, subtitle, and whether marked. */
+async function leesBlokken(page: Page) {
+  return blokken(page).evaluateAll((lijst) =>
+    lijst.map((blok) => {
+      const wortel = blok.shadowRoot!;
+      const kaart = wortel.querySelector('mdui-card') as HTMLElement;
+      return {
+        kop: wortel.querySelector('h2')?.textContent ?? null,
+        uur: wortel.querySelector('.uur')!.textContent,
+        titel: wortel.querySelector('.titel')!.textContent,
+        onder: (wortel.querySelector('.onder') as HTMLElement).innerText,
+        huidig: getComputedStyle(kaart).backgroundColor,
+      };
+    }),
+  );
+}
+
+test.describe('programma', () => {
+  test('dagkoppen: eerste blok, wissel van dag van de maand, ook buiten volgorde', async ({
+    page,
+    station,
+  }) => {
+    station.fout('programma', {
+      inhoud: [
+        { datum: '2024-03-05T10:00', titel: 'Een' },
+        { datum: '2024-03-05T11:00', titel: 'Twee' },
+        // Another month, same day of the month: no new heading.
+        { datum: '2024-04-05T10:00', titel: 'Drie' },
+        { datum: '2024-04-06', uur: 9, titel: 'Vier' },
+        // Back to an earlier date: a heading again.
+        { datum: '2024-03-05T23:00', titel: 'Vijf' },
+        { datum: '2024-03-05', uur: 24, titel: 'Zes' },
+      ],
+    });
+    await openProgramma(page, station.appUrl);
+    await expect(blokken(page)).toHaveCount(6);
+    const gelezen = await leesBlokken(page);
+    expect(gelezen.map(({ kop, uur, titel }) => [kop, uur, titel])).toEqual([
+      ['dinsdag 5 maart', '10:00', 'Een'],
+      [null, '11:00', 'Twee'],
+      [null, '10:00', 'Drie'],
+      ['zaterdag 6 april', '09:00', 'Vier'],
+      ['dinsdag 5 maart', '23:00', 'Vijf'],
+      ['woensdag 6 maart', '00:00', 'Zes'],
+    ]);
+    await expect(page.getByRole('heading', { name: 'dinsdag 5 maart' })).toHaveCount(2);
+  });
+
+  test('het uur dat nu loopt is gemarkeerd, aan beide randen precies', async ({
+    page,
+    station,
+  }) => {
+    station.fout('programma', {
+      inhoud: [
+        { datum: '2024-03-05T11:00:00', titel: 'Precies een uur geleden begonnen' },
+        { datum: '2024-03-05T11:30', titel: 'Half, eerste' },
+        { datum: '2024-03-05T11:30', titel: 'Half, tweede' },
+        { datum: '2024-03-05T11:00:00Z', titel: 'Begint precies nu' },
+        { datum: '2024-03-05T12:59:59', titel: 'Begint straks' },
+        { datum: '2024-03-04T12:00', titel: 'Gisteren' },
+      ],
+    });
+    await openProgramma(page, station.appUrl);
+    await expect(blokken(page)).toHaveCount(6);
+    const gemarkeerd = (await leesBlokken(page))
+      .filter(({ huidig }) => huidig === HUIDIG)
+      .map(({ titel }) => titel);
+    expect(gemarkeerd).toEqual(['Half, eerste', 'Half, tweede', 'Begint precies nu']);
+  });
+
+  test('de markering blijft tot het programma opnieuw geladen is', async ({ page, station }) => {
+    station.fout('programma', {
+      inhoud: [
+        { datum: '2024-03-05', uur: 12, titel: 'Middag' },
+        { datum: '2024-03-05', uur: 13, titel: 'Namiddag' },
+      ],
+    });
+    await openProgramma(page, station.appUrl);
+    const huidig = async () =>
+      (await leesBlokken(page)).filter((b) => b.huidig === HUIDIG).map((b) => b.titel);
+    await expect.poll(huidig).toEqual(['Middag']);
+
+    await page.clock.setFixedTime(new Date(NU.getTime() + 3_600_000));
+    await page.getByRole('tab', { name: 'Nieuws' }).click();
+    await page.getByRole('tab', { name: 'Programma' }).click();
+    expect(await huidig()).toEqual(['Middag']);
+
+    await trekOmlaag(page);
+    await expect.poll(huidig).toEqual(['Namiddag']);
+  });
+
+  test('onderschrift: vier artiesten, de nieuwsregels, lege regels weggelaten', async ({
+    page,
+    station,
+  }) => {
+    station.fout('programma', {
+      inhoud: [
+        { datum: '2024-03-05T08:00', titel: 'Zes', artiesten: ['A', 'B', 'C', 'D', 'E', 'F'] },
+        { datum: '2024-03-05T09:00', titel: 'Nieuws', nieuws: true, regio: true },
+        { datum: '2024-03-05T10:00', titel: 'Leeg' },
+        {
+          datum: '2024-03-05T11:00',
+          titel: 'Alles',
+          artiesten: ['Mirte Vlieland', 'null'],
+          regio: true,
+        },
+        { datum: '2024-03-05T13:00', titel: '', artiesten: ['Een'], nieuws: true },
+      ],
+    });
+    await openProgramma(page, station.appUrl);
+    await expect(blokken(page)).toHaveCount(5);
+    expect((await leesBlokken(page)).map(({ titel, onder }) => [titel, onder])).toEqual([
+      ['Zes', 'A, B, C, D'],
+      ['Nieuws', 'Nieuws op het hele uur\nRegionieuws :15 en :45'],
+      ['Leeg', ''],
+      ['Alles', 'Mirte Vlieland, null\nRegionieuws :15 en :45'],
+      ['', 'Een\nNieuws op het hele uur'],
+    ]);
+  });
+
+  test('een leeg programma: alleen de tekst, geen knop en niets om te verversen', async ({
+    page,
+    station,
+  }) => {
+    station.fout('programma', { inhoud: [] });
+    const verzoeken = telVerzoeken(page, 'programma');
+    await openProgramma(page, station.appUrl);
+    await expect(page.getByText('Het programma is nog niet bekend.')).toBeVisible();
+    await expect(page.getByRole('button', { name: 'Opnieuw proberen' })).toHaveCount(0);
+    await trekOmlaag(page);
+    await page.waitForTimeout(300);
+    expect(verzoeken.aantal).toBe(1);
+    await expect(page.getByText('Het programma is nog niet bekend.')).toBeVisible();
+  });
+
+  test('een lang programma bouwt alleen de blokken bij het scherm', async ({ page, station }) => {
+    station.fout('programma', {
+      inhoud: Array.from({ length: 5000 }, (_, uur) => ({
+        datum: '2024-03-05',
+        uur,
+        titel: `Uur ${uur}`,
+      })),
+    });
+    await openProgramma(page, station.appUrl);
+    await expect(page.getByText('Uur 0', { exact: true })).toBeVisible();
+    expect(await blokken(page).count()).toBeLessThan(60);
+  });
+});

@@ -1,0 +1,99 @@
+import { LitElement, css, html, nothing } from 'lit';
+import { customElement, property, state } from 'lit/decorators.js';
+import 'mdui/components/card.js';
+import type { NieuwsItem } from '../api/records.js';
+import { nieuwsTijd } from './datum.js';
+import { open } from './open.js';
+
+/**
+ * One news item as a card: image (when there is one and it loads), title, full text and
+ * the line with source and time. A card with a link is a link for pointer and keyboard and
+ * opens it outside the app; a card without one does not react at all.
+ */
+@customElement('nieuws-kaart')
+export class NieuwsKaart extends LitElement {
+  static override styles = css`
+    :host {
+      display: block;
+      box-sizing: border-box;
+      width: 100%;
+      padding: 6px 12px;
+    }
+    mdui-card {
+      display: block;
+      padding: 16px;
+    }
+    mdui-card[clickable]:focus-visible {
+      outline: 2px solid rgb(var(--mdui-color-primary));
+      outline-offset: 2px;
+    }
+    img {
+      display: block;
+      max-width: 100%;
+      height: auto;
+      margin-bottom: 12px;
+      border-radius: 8px;
+    }
+    h2 {
+      margin: 0 0 8px;
+      font-size: var(--mdui-typescale-title-medium-size);
+      font-weight: var(--mdui-typescale-title-medium-weight);
+      line-height: var(--mdui-typescale-title-medium-line-height);
+      letter-spacing: var(--mdui-typescale-title-medium-tracking);
+    }
+    .tekst {
+      margin: 0 0 8px;
+      white-space: pre-line;
+      overflow-wrap: anywhere;
+      font-size: var(--mdui-typescale-body-medium-size);
+      line-height: var(--mdui-typescale-body-medium-line-height);
+    }
+    .regel {
+      margin: 0;
+      color: rgb(var(--mdui-color-on-surface-variant));
+      font-size: var(--mdui-typescale-body-small-size);
+      line-height: var(--mdui-typescale-body-small-line-height);
+    }
+  `;
+
+  @property({ attribute: false }) item!: NieuwsItem;
+
+  /** The image address that failed; the virtualizer reuses cards for other items. */
+  @state() private misluktBeeld: string | undefined;
+
+  override render() {
+    const { titel, tekst, bron, link, afbeelding, tijd } = this.item;
+    const inhoud = html`${
+        afbeelding && afbeelding !== this.misluktBeeld
+          ? html`<img
+              src=${afbeelding}
+              alt=""
+              referrerpolicy="no-referrer"
+              loading="lazy"
+              decoding="async"
+              @error=${() => (this.misluktBeeld = afbeelding)}
+            />`
+          : nothing
+      }${titel ? html`<h2>${titel}</h2>` : nothing}${
+        tekst ? html`<p class="tekst">${tekst}</p>` : nothing
+      }
+      <p class="regel">${bron} · ${nieuwsTijd(tijd)}</p>`;
+    if (link === undefined) return html`<mdui-card variant="filled">${inhoud}</mdui-card>`;
+    return html`<mdui-card
+      variant="filled"
+      clickable
+      role="link"
+      @click=${() => void open(link)}
+      @keydown=${(event: KeyboardEvent) => {
+        if (event.key === 'Enter') void open(link);
+      }}
+      >${inhoud}</mdui-card
+    >`;
+  }
+}
+
+declare global {
+  interface HTMLElementTagNameMap {
+    'nieuws-kaart': NieuwsKaart;
+  }
+}

@@ -1,0 +1,49 @@
+import { LitElement, css, html } from 'lit';
+import { customElement, property } from 'lit/decorators.js';
+import '@lit-labs/virtualizer';
+import { flow } from '@lit-labs/virtualizer/layouts/flow.js';
+import type { NieuwsItem } from '../api/records.js';
+import './nieuws-kaart.js';
+
+/**
+ * The news list: one card per item in feed order, built only near the screen. It is its
+ * own scrolling area, so an empty feed can still be pulled to refresh.
+ */
+@customElement('nieuws-lijst')
+export class NieuwsLijst extends LitElement {
+  static override styles = css`
+    :host {
+      display: block;
+      height: 100%;
+    }
+    lit-virtualizer {
+      height: 100%;
+    }
+    lit-virtualizer:focus-visible {
+      outline: 2px solid rgb(var(--mdui-color-primary));
+      outline-offset: -2px;
+    }
+  `;
+
+  @property({ attribute: false }) items: readonly NieuwsItem[] = [];
+
+  // The layout is given here, not left to the virtualizer, which would fetch it as a chunk of its own.
+  override render() {
+    // Focusable, so the keyboard can scroll it even when no card in it takes focus.
+    return html`<lit-virtualizer
+      scroller
+      role="region"
+      aria-label="Nieuws"
+      tabindex="0"
+      .layout=${flow()}
+      .items=${this.items}
+      .renderItem=${(item: NieuwsItem) => html`<nieuws-kaart .item=${item}></nieuws-kaart>`}
+    ></lit-virtualizer>`;
+  }
+}
+
+declare global {
+  interface HTMLElementTagNameMap {
+    'nieuws-lijst': NieuwsLijst;
+  }
+}

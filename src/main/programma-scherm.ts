@@ -1,0 +1,34 @@
+import { LitElement, css, html } from 'lit';
+import { customElement } from 'lit/decorators.js';
+import { Api } from '../api/api.js';
+import type { Uur } from '../api/records.js';
+import './laden.js';
+import './programma-lijst.js';
+
+const laadProgramma = () => Api.programma();
+const bouwProgramma = (uren: readonly Uur[]) =>
+  html`<programma-lijst .uren=${uren}></programma-lijst>`;
+
+/** The programme tab: the loader over the programme feed, showing the schedule. */
+@customElement('programma-scherm')
+export class ProgrammaScherm extends LitElement {
+  static override styles = css`
+    :host {
+      display: block;
+    }
+  `;
+
+  override render() {
+    return html`<rz-laden
+      .laadFunctie=${laadProgramma}
+      .foutTekst=${'Het programma is even niet bereikbaar.'}
+      .bouwer=${bouwProgramma}
+    ></rz-laden>`;
+  }
+}
+
+declare global {
+  interface HTMLElementTagNameMap {
+    'programma-scherm': ProgrammaScherm;
+  }
+}
