@@ -1,0 +1,222 @@
+/**
+ * What the app costs at start and how Lighthouse rates it.
+ *
+ * 1. Builds the production app and prints the gzip size of the JavaScript and CSS a first
+ *    visit loads before anything runs: index.html's script and style tags and everything
+ *    they import statically (fonts apart; lazily imported chunks apart).
+ * 2. Builds the app against the local station, lets the station serve it, and runs
+ *    Lighthouse (mobile) on it in Chromium: performance, accessibility and best practices,
+ *    LCP, TBT and CLS, and Chromium's own installability errors. Once straight from the
+ *    station, once behind a gzip front as a production server would send it.
+ */
+import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join, resolve } from 'node:path';
+import { createServer, request } from 'node:http';
+import type { AddressInfo } from 'node:net';
+import { createGzip, gzipSync } from 'node:zlib';
+import { chromium } from '@playwright/test';
+import * as chromeLauncher from 'chrome-launcher';
+import lighthouse from 'lighthouse';
+import { build, type Manifest } from 'vite';
+import { bouwApp } from '../station/bouw.js';
+import { startStation } from '../station/station.js';
+import { vindChromium } from '../scripts/chromium.js';
+
+const WORTEL = resolve(import.meta.dirname, '..');
+const DOEL_KB = 70;
+
+/** The production build: no origins set, and Vite's manifest to follow the imports by. */
+async function bouwProductie(uitvoer: string): Promise<void> {
+  delete process.env['VITE_APP_ORIGIN'];
+  delete process.env['VITE_STREAM_ORIGIN'];
+  await build({
+    root: WORTEL,
+    configFile: join(WORTEL, 'vite.config.ts'),
+    logLevel: 'warn',
+    build: { outDir: uitvoer, emptyOutDir: true, manifest: true },
+  });
+}
+
+/** The files index.html loads at start: its own tags, then every static import of those. */
+function startBestanden(uitvoer: string): string[] {
+  const html = readFileSync(join(uitvoer, 'index.html'), 'utf8');
+  const manifest = JSON.parse(
+    readFileSync(join(uitvoer, '.vite', 'manifest.json'), 'utf8'),
+  ) as Manifest;
+  const perBestand = new Map(Object.values(manifest).map((chunk) => [chunk.file, chunk]));
+  const sleutels = new Map(Object.entries(manifest).map(([sleutel, chunk]) => [sleutel, chunk]));
+
+  const tags = [
+    ...html.matchAll(/<script[^>]*\bsrc="\/([^"]+)"/g),
+    ...html.matchAll(/<link[^>]*\brel="(?:stylesheet|modulepreload)"[^>]*\bhref="\/([^"]+)"/g),
+  ].map((treffer) => treffer[1] as string);
+
+  const gezien = new Set<string>();
+  const volg = (bestand: string): void => {
+    if (gezien.has(bestand)) return;
+    gezien.add(bestand);
+    const chunk = perBestand.get(bestand);
+    for (const css of chunk?.css ?? []) volg(css);
+    for (const sleutel of chunk?.imports ?? []) {
+      const geimporteerd = sleutels.get(sleutel);
+      if (geimporteerd) volg(geimporteerd.file);
+    }
+  };
+  tags.filter((bestand) => /\.(js|css)$/.test(bestand)).forEach(volg);
+  return [...gezien];
+}
+
+function gzipKb(uitvoer: string, bestand: string): number {
+  return gzipSync(readFileSync(join(uitvoer, bestand)), { level: 9 }).length / 1024;
+}
+
+function meldGrootte(uitvoer: string): void {
+  const bestanden = startBestanden(uitvoer).map((bestand) => ({
+    bestand,
+    kb: gzipKb(uitvoer, bestand),
+  }));
+  bestanden.sort((a, b) => b.kb - a.kb);
+  console.log('Bij de start geladen (gzip -9):');
+  for (const { bestand, kb } of bestanden)
+    console.log(`  ${kb.toFixed(1).padStart(6)} kB  ${bestand}`);
+  const soort = (einde: string) =>
+    bestanden.filter(({ bestand }) => bestand.endsWith(einde)).reduce((som, { kb }) => som + kb, 0);
+  const js = soort('.js');
+  const css = soort('.css');
+  console.log(
+    `  JS ${js.toFixed(1)} kB + CSS ${css.toFixed(1)} kB = ${(js + css).toFixed(1)} kB (doel <= ${DOEL_KB} kB)`,
+  );
+}
+
+async function installeerbaarheid(poort: number, url: string): Promise<string[]> {
+  const browser = await chromium.connectOverCDP(`http://127.0.0.1:${poort}`);
+  try {
+    const context = browser.contexts()[0] ?? (await browser.newContext());
+    const pagina = await context.newPage();
+    await pagina.goto(url);
+    await pagina.evaluate(() => navigator.serviceWorker.ready);
+    const cdp = await context.newCDPSession(pagina);
+    const { installabilityErrors } = await cdp.send('Page.getInstallabilityErrors');
+    await pagina.close();
+    return installabilityErrors.map(
+      (fout) =>
+        `${fout.errorId} ${fout.errorArguments.map((a) => `${a.name}=${a.value}`).join(' ')}`,
+    );
+  } finally {
+    await browser.close();
+  }
+}
+
+async function meldLighthouse(url: string, via: string): Promise<void> {
+  const chrome = await chromeLauncher.launch({
+    chromePath: vindChromium(),
+    // --no-sandbox as Playwright passes it: Chromium refuses to start as root without
+    chromeFlags: ['--headless=new', '--no-sandbox', '--disable-gpu', '--no-first-run'],
+  });
+  try {
+    const uitkomst = await lighthouse(url, {
+      port: chrome.port,
+      output: 'json',
+      logLevel: 'error',
+      formFactor: 'mobile',
+      onlyCategories: ['performance', 'accessibility', 'best-practices'],
+    });
+    if (!uitkomst) throw new Error('Lighthouse gaf geen uitkomst');
+    const { categories, audits } = uitkomst.lhr;
+    const score = (naam: string) => categories[naam]?.score?.toFixed(2) ?? '?';
+    const waarde = (naam: string) => audits[naam]?.numericValue ?? NaN;
+    console.log(`Lighthouse (mobiel) via ${via}:`);
+    console.log(
+      `  performance ${score('performance')} (doel >= 0.98), accessibility ${score('accessibility')}, best practices ${score('best-practices')} (doel 1.00)`,
+    );
+    console.log(
+      `  LCP ${waarde('largest-contentful-paint').toFixed(0)} ms, TBT ${waarde('total-blocking-time').toFixed(0)} ms, CLS ${waarde('cumulative-layout-shift').toFixed(3)}`,
+    );
+    const tekorten = Object.values(audits).filter(
+      (audit) =>
+        audit.score !== null && audit.score < 1 && audit.scoreDisplayMode !== 'informative',
+    );
+    for (const audit of tekorten)
+      console.log(`  - ${audit.id}: ${audit.score} ${audit.displayValue ?? ''}`.trimEnd());
+    const fouten = await installeerbaarheid(chrome.port, url);
+    console.log(`  installeerbaarheid: ${fouten.length === 0 ? 'geen fouten' : fouten.join('; ')}`);
+  } finally {
+    chrome.kill();
+  }
+}
+
+/**
+ * A front for the station that compresses text with gzip, as the production server does; the
+ * station itself sends everything uncompressed. Streams stay untouched.
+ */
+async function gzipVoorkant(achter: string): Promise<{ url: string; stop: () => Promise<void> }> {
+  const server = createServer((verzoek, antwoord) => {
+    const doel = new URL(verzoek.url ?? '/', achter);
+    const door = request(
+      doel,
+      { method: verzoek.method, headers: { ...verzoek.headers, host: doel.host } },
+      (terug) => {
+        const soort = String(terug.headers['content-type'] ?? '');
+        const inpakken =
+          /gzip/.test(String(verzoek.headers['accept-encoding'] ?? '')) &&
+          /^(text\/|application\/(javascript|json|manifest\+json)|image\/svg)/.test(soort);
+        const koppen = { ...terug.headers };
+        if (inpakken) {
+          delete koppen['content-length'];
+          koppen['content-encoding'] = 'gzip';
+          koppen['vary'] = 'Accept-Encoding';
+        }
+        antwoord.writeHead(terug.statusCode ?? 502, koppen);
+        (inpakken ? terug.pipe(createGzip()) : terug).pipe(antwoord);
+      },
+    );
+    door.on('error', () => antwoord.destroy());
+    verzoek.pipe(door);
+  });
+  await new Promise<void>((klaar) => server.listen(0, '127.0.0.1', klaar));
+  const adres = server.address() as AddressInfo;
+  return {
+    url: `http://127.0.0.1:${adres.port}`,
+    stop: () => new Promise((klaar) => server.close(() => klaar())),
+  };
+}
+
+async function vrijePoort(): Promise<number> {
+  const server = createServer();
+  await new Promise<void>((klaar) => server.listen(0, '127.0.0.1', klaar));
+  const { port } = server.address() as AddressInfo;
+  await new Promise((klaar) => server.close(klaar));
+  return port;
+}
+
+/** A station serving a build made against it; behind the gzip front if asked. */
+async function opStation(map: string, via: string, gzip: boolean): Promise<void> {
+  const appPoort = await vrijePoort();
+  const voorkant = gzip ? await gzipVoorkant(`http://127.0.0.1:${appPoort}`) : undefined;
+  // the feeds name covers by the origin the app reaches the station at
+  const station = await startStation({ appPoort, appOrigin: voorkant?.url });
+  try {
+    await bouwApp(station.appUrl, station.streamUrl, map);
+    station.serveer(map);
+    await meldLighthouse(`${station.appUrl}/`, via);
+  } finally {
+    await station.stop();
+    await voorkant?.stop();
+  }
+}
+
+const productie = mkdtempSync(join(tmpdir(), 'rz-pwa-productie-'));
+const lokaal = mkdtempSync(join(tmpdir(), 'rz-pwa-lokaal-'));
+const gzipLokaal = mkdtempSync(join(tmpdir(), 'rz-pwa-gzip-'));
+try {
+  await bouwProductie(productie);
+  meldGrootte(productie);
+
+  await opStation(lokaal, 'het station, zonder compressie', false);
+  await opStation(gzipLokaal, 'het station achter gzip, zoals in productie', true);
+} finally {
+  rmSync(productie, { recursive: true, force: true });
+  rmSync(lokaal, { recursive: true, force: true });
+  rmSync(gzipLokaal, { recursive: true, force: true });
+}

@@ -1,0 +1,31 @@
+/**
+ * The two origins the build talks to, read from the build-time settings with the production
+ * hosts as fallback (the same fallback as src/config.ts, which the browser build reads).
+ */
+export interface Herkomsten {
+  /** The app backend host: feeds, submissions, request list, covers. */
+  app: string;
+  /** The stream host. */
+  stream: string;
+}
+
+const PRODUCTIE: Herkomsten = {
+  app: 'https://app.rivarozandvlieter.nl',
+  stream: 'https://stream.rivarozandvlieter.nl',
+};
+
+/** Reduces a setting to a bare origin, so a stray path or `;` can never reach a policy. */
+function herkomst(waarde: string | undefined, standaard: string, naam: string): string {
+  if (!waarde) return standaard;
+  const url = URL.parse(waarde);
+  if (!url || (url.protocol !== 'https:' && url.protocol !== 'http:'))
+    throw new Error(`${naam} moet een http(s)-origin zijn, niet ${JSON.stringify(waarde)}`);
+  return url.origin;
+}
+
+export function leesHerkomsten(env: Record<string, string | undefined>): Herkomsten {
+  return {
+    app: herkomst(env['VITE_APP_ORIGIN'], PRODUCTIE.app, 'VITE_APP_ORIGIN'),
+    stream: herkomst(env['VITE_STREAM_ORIGIN'], PRODUCTIE.stream, 'VITE_STREAM_ORIGIN'),
+  };
+}

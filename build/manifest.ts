@@ -1,0 +1,24 @@
+import type { ManifestOptions } from 'vite-plugin-pwa';
+
+const MERK_KLEUR = '#4e91ff';
+
+/** The web app manifest: what the phone shows when the app is added to the home screen. */
+export const manifest: Partial<ManifestOptions> = {
+  id: '/',
+  name: 'Rivaro Zandvlieter',
+  short_name: 'Rivaro Zandvlieter',
+  description: 'Luister live naar Rivaro Zandvlieter, lees het nieuws en vraag een plaat aan.',
+  lang: 'nl',
+  dir: 'ltr',
+  start_url: '/',
+  scope: '/',
+  display: 'standalone',
+  theme_color: MERK_KLEUR,
+  background_color: '#ffffff',
+  categories: ['music', 'news', 'entertainment'],
+  icons: [
+    { src: '/icon-192.png', sizes: '192x192', type: 'image/png', purpose: 'any' },
+    { src: '/icon-512.png', sizes: '512x512', type: 'image/png', purpose: 'any' },
+    { src: '/icon-maskable-512.png', sizes: '512x512', type: 'image/png', purpose: 'maskable' },
+  ],
+};

@@ -1,0 +1,282 @@
+import { mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import type { BrowserContext, Page } from '@playwright/test';
+import { vindChromium } from '../scripts/chromium.js';
+import { test, expect } from './station.js';
+
+const TABS = ['Luister', 'Nieuws', 'Programma', 'Verzoek', 'Contact'];
+
+/** The paths whose answers must always come from the station itself. */
+const LIVE_PADEN = /^\/(app\/v1|ac)\//;
+
+/** Opens the app and waits until its service worker controls the page. */
+async function eersteBezoek(page: Page, appUrl: string): Promise<void> {
+  await page.goto(appUrl);
+  await page.waitForFunction(() => navigator.serviceWorker.controller !== null, null, {
+    timeout: 15_000,
+  });
+}
+
+async function toontSchil(page: Page): Promise<void> {
+  await expect(
+    page.getByText('Rivaro Zandvlieter', { exact: true }).filter({ visible: true }).first(),
+  ).toBeVisible();
+  for (const tab of TABS) await expect(page.getByRole('tab', { name: tab })).toBeVisible();
+}
+
+async function langsAlleTabs(page: Page): Promise<void> {
+  for (const tab of [...TABS.slice(1), TABS[0] as string]) {
+    await page.getByRole('tab', { name: tab }).click();
+    await expect(page.getByRole('tab', { name: tab })).toHaveAttribute('aria-selected', 'true');
+  }
+}
+
+/** Width and height from a PNG's IHDR chunk. */
+function pngMaat(bytes: Buffer): string {
+  expect(bytes.subarray(1, 4).toString('latin1')).toBe('PNG');
+  return `${bytes.readUInt32BE(16)}x${bytes.readUInt32BE(20)}`;
+}
+
+/** Records every CSP violation of every page of the context, from its first byte on. */
+async function volgSchendingen(context: BrowserContext): Promise<void> {
+  await context.addInitScript(() => {
+    const lijst: string[] = [];
+    Object.defineProperty(window, '__schendingen', { value: lijst });
+    document.addEventListener('securitypolicyviolation', (e) =>
+      lijst.push(`${e.effectiveDirective} ${e.blockedURI} ${e.sample}`.trim()),
+    );
+  });
+}
+
+const schendingen = (page: Page) =>
+  page.evaluate(() => (window as unknown as { __schendingen: string[] }).__schendingen);
+
+test.describe('installeerbaar', () => {
+  test('het manifest beschrijft de app en zijn iconen bestaan in hun maat', async ({
+    page,
+    station,
+  }) => {
+    await page.goto(station.appUrl);
+    const href = await page.locator('link[rel="manifest"]').getAttribute('href');
+    const antwoord = await page.request.get(new URL(href ?? '', station.appUrl).href);
+    expect(antwoord.ok()).toBe(true);
+    const manifest = await antwoord.json();
+    expect(manifest).toMatchObject({
+      name: 'Rivaro Zandvlieter',
+      short_name: 'Rivaro Zandvlieter',
+      lang: 'nl',
+      start_url: '/',
+      scope: '/',
+      display: 'standalone',
+      theme_color: '#4e91ff',
+    });
+    expect(manifest.background_color).toMatch(/^#[0-9a-f]{6}$/);
+
+    const iconen = manifest.icons as {
+      src: string;
+      sizes: string;
+      type: string;
+      purpose: string;
+    }[];
+    for (const [maat, doel] of [
+      ['192x192', 'any'],
+      ['512x512', 'any'],
+      ['512x512', 'maskable'],
+    ]) {
+      const icoon = iconen.find((i) => i.sizes === maat && i.purpose === doel);
+      expect(icoon, `${maat} ${doel}`).toMatchObject({ type: 'image/png' });
+      const beeld = await page.request.get(new URL(icoon?.src ?? '', station.appUrl).href);
+      expect(beeld.headers()['content-type']).toBe('image/png');
+      expect(pngMaat(await beeld.body())).toBe(maat);
+    }
+  });
+
+  test('Chromium leest het manifest zonder fouten en vindt de app installeerbaar', async ({
+    playwright,
+    station,
+  }) => {
+    // A test's own context counts as incognito, where nothing installs: use a real profile.
+    const profiel = mkdtempSync(join(tmpdir(), 'rz-profiel-'));
+    const context = await playwright.chromium.launchPersistentContext(profiel, {
+      executablePath: vindChromium(),
+    });
+    try {
+      const page = context.pages()[0] ?? (await context.newPage());
+      await eersteBezoek(page, station.appUrl);
+      const cdp = await context.newCDPSession(page);
+      const { errors } = await cdp.send('Page.getAppManifest');
+      expect(errors).toEqual([]);
+      const { installabilityErrors } = await cdp.send('Page.getInstallabilityErrors');
+      expect(installabilityErrors).toEqual([]);
+    } finally {
+      await context.close();
+      rmSync(profiel, { recursive: true, force: true });
+    }
+  });
+});
+
+test.describe('zonder netwerk', () => {
+  test('de service worker neemt het eerste bezoek al over', async ({ page, station }) => {
+    await eersteBezoek(page, station.appUrl);
+    const script = await page.evaluate(() => navigator.serviceWorker.controller?.scriptURL);
+    expect(script).toBe(`${station.appUrl}/sw.js`);
+    await toontSchil(page);
+  });
+
+  test('na een eerste bezoek opent de app offline met zijn schil, ook op een ander pad', async ({
+    page,
+    context,
+    station,
+  }) => {
+    await eersteBezoek(page, station.appUrl);
+    await context.setOffline(true);
+    const mislukt: string[] = [];
+    context.on('requestfailed', (verzoek) => mislukt.push(verzoek.url()));
+
+    await page.reload();
+    await toontSchil(page);
+    await langsAlleTabs(page);
+
+    const tweede = await context.newPage();
+    await tweede.goto(`${station.appUrl}/een/pad/dat/niet/bestaat`);
+    await toontSchil(tweede);
+
+    // Only the station's live answers may be missing; every file of the app came from the cache.
+    const vanDeApp = mislukt.filter((url) => {
+      const { origin, pathname } = new URL(url);
+      return origin === station.appUrl && !LIVE_PADEN.test(pathname);
+    });
+    expect(vanDeApp).toEqual([]);
+  });
+
+  test('feeds, zoekopdrachten en de stream komen nooit uit de cache', async ({
+    page,
+    context,
+    station,
+  }) => {
+    await eersteBezoek(page, station.appUrl);
+    const antwoorden: { pad: string; uitWorker: boolean }[] = [];
+    page.on('response', (antwoord) => {
+      const url = new URL(antwoord.url());
+      if (LIVE_PADEN.test(url.pathname) || url.origin === station.streamUrl)
+        antwoorden.push({ pad: url.pathname, uitWorker: antwoord.fromServiceWorker() });
+    });
+
+    await page.reload();
+    await page.getByRole('button', { name: 'Luister live' }).click();
+    await expect(page.getByText('Live', { exact: true })).toBeVisible();
+    await page.getByRole('tab', { name: 'Verzoek' }).click();
+    await page.getByLabel('Zoek een artiest of titel').fill('de');
+    await page.getByLabel('Zoek een artiest of titel').press('Enter');
+    await expect.poll(() => antwoorden.some(({ pad }) => pad.startsWith('/ac/'))).toBe(true);
+
+    const paden = antwoorden.map(({ pad }) => pad);
+    for (const pad of ['/app/v1/nu', '/app/v1/nieuws', '/app/v1/programma'])
+      expect(paden).toContain(pad);
+    expect(paden.some((pad) => pad.startsWith('/listen/'))).toBe(true);
+    expect(antwoorden.filter(({ uitWorker }) => uitWorker)).toEqual([]);
+
+    const bewaard = await page.evaluate(async () => {
+      const urls: string[] = [];
+      for (const naam of await caches.keys())
+        for (const verzoek of await (await caches.open(naam)).keys()) urls.push(verzoek.url);
+      return urls;
+    });
+    expect(bewaard.length).toBeGreaterThan(0);
+    expect(bewaard.filter((url) => LIVE_PADEN.test(new URL(url).pathname))).toEqual([]);
+
+    // Offline a feed fails instead of being answered from some cache.
+    await context.setOffline(true);
+    const offline = await page.evaluate(() =>
+      fetch('/app/v1/nu').then(
+        (antwoord) => `antwoord ${antwoord.status}`,
+        () => 'mislukt',
+      ),
+    );
+    expect(offline).toBe('mislukt');
+  });
+});
+
+test.describe('Content Security Policy', () => {
+  test('het beleid laat alleen de eigen herkomst, de backend en de stream toe', async ({
+    page,
+    station,
+  }) => {
+    await page.goto(station.appUrl);
+    const inhoud = await page
+      .locator('meta[http-equiv="Content-Security-Policy"]')
+      .getAttribute('content');
+    const regels = new Map(
+      (inhoud ?? '').split(';').map((regel) => {
+        const [naam = '', ...bronnen] = regel.trim().split(/\s+/);
+        return [naam, bronnen];
+      }),
+    );
+    expect(regels.get('default-src')).toEqual(["'none'"]);
+    expect(regels.get('script-src')).toEqual(["'self'"]);
+    expect(regels.get('style-src')).toEqual(["'self'"]);
+    expect(regels.get('object-src')).toEqual(["'none'"]);
+    expect(regels.get('base-uri')).toEqual(["'none'"]);
+    expect(regels.get('connect-src')).toEqual(["'self'", station.appUrl]);
+    expect(regels.get('media-src')).toEqual([station.streamUrl]);
+    expect(inhoud).not.toMatch(/unsafe-|\*/);
+  });
+
+  test('het beleid houdt inline script, code uit tekst en inline stijl tegen', async ({
+    page,
+    context,
+    station,
+  }) => {
+    await volgSchendingen(context);
+    await page.goto(station.appUrl);
+    const uitkomst = await page.evaluate(async () => {
+      const script = document.createElement('script');
+      script.textContent = 'window.__ingevoegd = true';
+      document.head.append(script);
+      const stijl = document.createElement('style');
+      stijl.textContent = 'body { display: none }';
+      document.head.append(stijl);
+      // A string timer is compiled by the page itself, under its policy, like eval would be.
+      (setTimeout as (code: string, ms: number) => number)('window.__uitTekst = true', 0);
+      await new Promise((klaar) => setTimeout(klaar, 100));
+      return {
+        ingevoegd: '__ingevoegd' in window,
+        uitTekst: '__uitTekst' in window,
+        lichaam: getComputedStyle(document.body).display,
+      };
+    });
+    expect(uitkomst).toEqual({ ingevoegd: false, uitTekst: false, lichaam: 'block' });
+    await expect
+      .poll(() => schendingen(page))
+      .toEqual(
+        expect.arrayContaining([
+          expect.stringMatching(/^script-src-elem inline/),
+          expect.stringMatching(/^style-src-elem inline/),
+          expect.stringMatching(/^script-src eval/),
+        ]),
+      );
+  });
+
+  test('de hele app draait zonder een enkele schending', async ({ page, context, station }) => {
+    await volgSchendingen(context);
+    const meldingen: string[] = [];
+    page.on('console', (bericht) => {
+      if (/Content Security Policy/i.test(bericht.text())) meldingen.push(bericht.text());
+    });
+
+    await page.goto(station.appUrl);
+    await toontSchil(page);
+    await page.getByRole('button', { name: 'Luister live' }).click();
+    await expect(page.getByText('Live', { exact: true })).toBeVisible();
+    await langsAlleTabs(page);
+    await page.getByRole('tab', { name: 'Verzoek' }).click();
+    const gezocht = page.waitForResponse((antwoord) => antwoord.url().includes('/ac/'));
+    await page.getByLabel('Zoek een artiest of titel').fill('de');
+    await page.getByLabel('Zoek een artiest of titel').press('Enter');
+    await gezocht;
+
+    expect(await schendingen(page)).toEqual([]);
+    expect(meldingen).toEqual([]);
+  });
+});
