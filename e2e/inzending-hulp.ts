@@ -1,0 +1,70 @@
+import type { Locator, Page } from '@playwright/test';
+import { readFileSync } from 'node:fs';
+import { createRequire } from 'node:module';
+
+const AXE = readFileSync(createRequire(import.meta.url).resolve('axe-core/axe.min.js'), 'utf8');
+
+/** Selects a tab of the home screen by its label. */
+export async function naarTab(page: Page, label: string): Promise<void> {
+  await page.locator('mdui-navigation-bar-item', { hasText: label }).click();
+}
+
+/** The message bar that shows `tekst`. */
+export function melding(page: Page, tekst: string): Locator {
+  return page.locator('mdui-snackbar[open]', { hasText: tekst });
+}
+
+/** The name the app keeps on the device, or null. */
+export function opgeslagenNaam(page: Page): Promise<string | null> {
+  return page.evaluate(() => localStorage.getItem('naam'));
+}
+
+/** From the next page load on, every touch of localStorage throws, as in a locked-down browser. */
+export async function opslagWeigert(page: Page): Promise<void> {
+  await page.addInitScript(() => {
+    Object.defineProperty(window, 'localStorage', {
+      configurable: true,
+      get() {
+        throw new DOMException('De opslag is uitgeschakeld.', 'SecurityError');
+      },
+    });
+  });
+}
+
+/** From the next page load on, window.open calls are kept in `window.geopend` instead. */
+export async function vangOpenen(page: Page): Promise<void> {
+  await page.addInitScript(() => {
+    const geopend: unknown[][] = [];
+    Object.assign(window, { geopend });
+    window.open = (...args: unknown[]) => {
+      geopend.push(args);
+      return null;
+    };
+  });
+}
+
+export function geopend(page: Page): Promise<unknown[][]> {
+  return page.evaluate(() => (window as unknown as { geopend: unknown[][] }).geopend);
+}
+
+/**
+ * The axe-core rules `scherm` (a screen's tag inside the home screen) breaks, with the
+ * elements that break them. The app's CSP forbids script tags, so axe is evaluated directly.
+ */
+export async function toegankelijkheidsFouten(page: Page, scherm: string): Promise<string[]> {
+  await page.evaluate(AXE);
+  return page.evaluate(
+    async (pad) => {
+      const { axe } = window as unknown as {
+        axe: {
+          run(context: unknown): Promise<{
+            violations: { id: string; nodes: { target: unknown }[] }[];
+          }>;
+        };
+      };
+      const { violations } = await axe.run({ include: { fromShadowDom: pad } });
+      return violations.map((v) => `${v.id}: ${JSON.stringify(v.nodes.map((n) => n.target))}`);
+    },
+    ['rz-velomar', 'rz-hoofd', scherm],
+  );
+}

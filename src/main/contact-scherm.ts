@@ -1,0 +1,159 @@
+import { LitElement, css, html } from 'lit';
+import { customElement, state } from 'lit/decorators.js';
+import { live } from 'lit/directives/live.js';
+import { ref } from 'lit/directives/ref.js';
+import 'mdui/components/text-field.js';
+import 'mdui/components/button.js';
+import 'mdui/components/divider.js';
+import 'mdui/components/list.js';
+import 'mdui/components/list-item.js';
+import '@mdui/icons/mail-outline.js';
+import '@mdui/icons/privacy-tip--outlined.js';
+import type { TextField } from 'mdui/components/text-field.js';
+import { Api } from '../api/api.js';
+import { CONTACT_EMAIL, PRIVACY_URL } from '../config.js';
+import { _melding } from './melding.js';
+import { open } from './open.js';
+import { bewaarNaam, leesNaam } from './opgeslagen-naam.js';
+import { benoemVeld } from './veld-naam.js';
+
+const MAIL_URL = `mailto:${CONTACT_EMAIL}`;
+
+/**
+ * The contact tab: a message to the studio, and the station's e-mail address and privacy
+ * statement. Created once at start-up and kept alive; it reads the stored name once, at
+ * creation. One message at a time: the button stays disabled until the answer has come.
+ */
+@customElement('contact-scherm')
+export class ContactScherm extends LitElement {
+  static override styles = css`
+    :host {
+      display: block;
+      height: 100%;
+      overflow-y: auto;
+      box-sizing: border-box;
+    }
+    :host([hidden]) {
+      display: none;
+    }
+    .kolom {
+      display: flex;
+      flex-direction: column;
+      gap: 16px;
+      padding: 16px;
+    }
+    h2 {
+      margin: 0;
+      font-size: var(--mdui-typescale-title-large-size);
+      font-weight: var(--mdui-typescale-title-large-weight);
+      line-height: var(--mdui-typescale-title-large-line-height);
+      letter-spacing: var(--mdui-typescale-title-large-tracking);
+    }
+    mdui-button {
+      height: 48px;
+    }
+  `;
+
+  @state() private naamVeld = '';
+  @state() private berichtVeld = '';
+  @state() private contactVeld = '';
+  @state() private bezig = false;
+
+  constructor() {
+    super();
+    // Not awaited: whatever the input holds when the answer comes gives way to it.
+    leesNaam().then(
+      (naam) => (this.naamVeld = naam),
+      () => undefined,
+    );
+  }
+
+  override render() {
+    return html`<div class="kolom">
+        <h2>Stuur de studio een bericht</h2>
+        <mdui-text-field
+          ${ref(benoemVeld)}
+          variant="outlined"
+          label="Naam"
+          maxlength="60"
+          counter
+          autocomplete="name"
+          .value=${live(this.naamVeld)}
+          @input=${(e: Event) => (this.naamVeld = tekstVan(e))}
+        ></mdui-text-field>
+        <mdui-text-field
+          ${ref(benoemVeld)}
+          variant="outlined"
+          label="Bericht"
+          rows="4"
+          maxlength="500"
+          counter
+          enterkeyhint="enter"
+          .value=${live(this.berichtVeld)}
+          @input=${(e: Event) => (this.berichtVeld = tekstVan(e))}
+        ></mdui-text-field>
+        <mdui-text-field
+          ${ref(benoemVeld)}
+          variant="outlined"
+          label="E-mail of telefoon (als je antwoord wilt)"
+          .value=${live(this.contactVeld)}
+          @input=${(e: Event) => (this.contactVeld = tekstVan(e))}
+        ></mdui-text-field>
+        <mdui-button variant="filled" ?disabled=${this.bezig} @click=${this.verstuur}>
+          ${this.bezig ? 'Versturen…' : 'Versturen'}
+        </mdui-button>
+      </div>
+      <mdui-divider></mdui-divider>
+      <mdui-list>
+        <mdui-list-item href=${MAIL_URL} @click=${openBuiten(MAIL_URL)}>
+          <mdui-icon-mail-outline slot="icon" aria-hidden="true"></mdui-icon-mail-outline>
+          ${CONTACT_EMAIL}
+        </mdui-list-item>
+        <mdui-list-item href=${PRIVACY_URL} @click=${openBuiten(PRIVACY_URL)}>
+          <mdui-icon-privacy-tip--outlined
+            slot="icon"
+            aria-hidden="true"
+          ></mdui-icon-privacy-tip--outlined>
+          Privacyverklaring
+        </mdui-list-item>
+      </mdui-list>`;
+  }
+
+  /** Sends the message in the inputs, unless name or message is empty. */
+  readonly verstuur = async (): Promise<void> => {
+    const naam = this.naamVeld.trim();
+    const bericht = this.berichtVeld.trim();
+    if (!naam || !bericht) {
+      _melding('Vul je naam en een bericht in.');
+      return;
+    }
+    this.bezig = true;
+    await bewaarNaam(naam);
+    const resultaat = await Api.contact(naam, bericht, this.contactVeld.trim());
+    if (!this.isConnected) return;
+    this.bezig = false;
+    if (resultaat.gelukt) this.berichtVeld = '';
+    _melding(resultaat.gelukt ? 'Bericht verstuurd. Bedankt!' : resultaat.melding);
+  };
+}
+
+/**
+ * The rows are real links, so they can be reached and read as links, but the tap goes to
+ * `open`: it decides whether an outside application can take the address.
+ */
+function openBuiten(url: string) {
+  return (gebeurtenis: Event): void => {
+    gebeurtenis.preventDefault();
+    void open(url);
+  };
+}
+
+function tekstVan(gebeurtenis: Event): string {
+  return (gebeurtenis.target as TextField).value;
+}
+
+declare global {
+  interface HTMLElementTagNameMap {
+    'contact-scherm': ContactScherm;
+  }
+}

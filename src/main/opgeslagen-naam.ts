@@ -1,0 +1,19 @@
+import { Voorkeuren } from '../platform/voorkeuren.js';
+
+/** The listener's name, the one value the app keeps on the device. */
+const NAAM = 'naam';
+
+/** The stored name, "" when there is none. */
+export async function leesNaam(): Promise<string> {
+  const voorkeuren = await Voorkeuren.open();
+  return voorkeuren.lees(NAAM) ?? '';
+}
+
+/**
+ * Resolves once the store is open; the write itself is not awaited, so a slow or refused
+ * write never holds up the submission that follows.
+ */
+export async function bewaarNaam(naam: string): Promise<void> {
+  const voorkeuren = await Voorkeuren.open();
+  void voorkeuren.schrijf(NAAM, naam);
+}

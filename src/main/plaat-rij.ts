@@ -1,0 +1,59 @@
+import { LitElement, css, html } from 'lit';
+import { customElement, property } from 'lit/decorators.js';
+import 'mdui/components/list-item.js';
+import 'mdui/components/button.js';
+import type { Plaat } from '../api/records.js';
+import './hoes-beeld.js';
+
+/** Asks the request screen to request `plaat`. */
+export class AanvraagGebeurtenis extends Event {
+  static readonly naam = 'aanvragen';
+
+  constructor(readonly plaat: Plaat) {
+    super(AanvraagGebeurtenis.naam, { bubbles: true, composed: true });
+  }
+}
+
+/**
+ * One search result: cover, title, artist and a button to request it. The row itself is
+ * not clickable; only the button acts.
+ *
+ * @fires aanvragen - AanvraagGebeurtenis, when "Aanvragen" is pressed
+ */
+@customElement('plaat-rij')
+export class PlaatRij extends LitElement {
+  static override styles = css`
+    :host {
+      display: block;
+    }
+    mdui-button {
+      height: 48px;
+    }
+  `;
+
+  @property({ attribute: false }) plaat?: Plaat;
+
+  override render() {
+    const plaat = this.plaat;
+    if (!plaat) return null;
+    return html`<mdui-list-item nonclickable>
+      <hoes-beeld slot="icon" .bron=${plaat.art} maat="48" hoek="8"></hoes-beeld>
+      ${plaat.title}
+      <span slot="description">${plaat.artist}</span>
+      <mdui-button slot="end-icon" variant="text" @click=${this.vraagAan}>Aanvragen</mdui-button>
+    </mdui-list-item>`;
+  }
+
+  private readonly vraagAan = (): void => {
+    if (this.plaat) this.dispatchEvent(new AanvraagGebeurtenis(this.plaat));
+  };
+}
+
+declare global {
+  interface HTMLElementTagNameMap {
+    'plaat-rij': PlaatRij;
+  }
+  interface HTMLElementEventMap {
+    aanvragen: AanvraagGebeurtenis;
+  }
+}

@@ -1,0 +1,174 @@
+import { LitElement, css, html } from 'lit';
+import { customElement, query, state } from 'lit/decorators.js';
+import { live } from 'lit/directives/live.js';
+import { ref } from 'lit/directives/ref.js';
+import 'mdui/components/text-field.js';
+import 'mdui/components/button-icon.js';
+import 'mdui/components/circular-progress.js';
+import 'mdui/components/list.js';
+import '@mdui/icons/search.js';
+import type { TextField } from 'mdui/components/text-field.js';
+import { Api } from '../api/api.js';
+import type { Plaat } from '../api/records.js';
+import { _melding } from './melding.js';
+import { bewaarNaam, leesNaam } from './opgeslagen-naam.js';
+import { benoemVeld } from './veld-naam.js';
+import type { AanvraagGebeurtenis } from './plaat-rij.js';
+import type { InvoerGebeurtenis, VerzoekDialoog } from './verzoek-dialoog.js';
+import './plaat-rij.js';
+import './verzoek-dialoog.js';
+
+/** Shorter terms, counted in UTF-16 code units after trimming, are not searched for. */
+const KORTSTE_TERM = 2;
+
+/**
+ * The request tab: search the station's request list and request a song with name and
+ * greeting. Created once at start-up and kept alive, so inputs and results survive tab
+ * switches; it reads the stored name once, at creation.
+ */
+@customElement('verzoek-scherm')
+export class VerzoekScherm extends LitElement {
+  static override styles = css`
+    :host {
+      display: block;
+      height: 100%;
+      overflow-y: auto;
+      box-sizing: border-box;
+    }
+    :host([hidden]) {
+      display: none;
+    }
+    .kolom {
+      display: flex;
+      flex-direction: column;
+      gap: 16px;
+      padding: 16px;
+    }
+    p {
+      margin: 0;
+    }
+    mdui-button-icon {
+      width: 48px;
+      height: 48px;
+    }
+    mdui-circular-progress {
+      align-self: center;
+    }
+    mdui-list {
+      margin: 0 -16px;
+    }
+  `;
+
+  @state() private zoekVeld = '';
+  @state() private naamVeld = '';
+  @state() private groetVeld = '';
+  @state() private resultaten: readonly Plaat[] = [];
+  @state() private laden = false;
+  @state() private gezocht = false;
+  @state() private foutmelding?: string;
+
+  @query('verzoek-dialoog') private dialoog!: VerzoekDialoog;
+
+  constructor() {
+    super();
+    // Not awaited: whatever the input holds when the answer comes gives way to it.
+    leesNaam().then(
+      (naam) => (this.naamVeld = naam),
+      () => undefined,
+    );
+  }
+
+  override render() {
+    return html`<div class="kolom">
+        <p>Welke plaat wil je horen? Zoek hem hieronder op en vraag hem aan.</p>
+        <mdui-text-field
+          ${ref(benoemVeld)}
+          variant="outlined"
+          label="Zoek een artiest of titel"
+          enterkeyhint="search"
+          .value=${live(this.zoekVeld)}
+          @input=${this.zoekVeldVeranderd}
+          @keydown=${this.toetsInZoekVeld}
+        >
+          <mdui-button-icon slot="end-icon" @click=${this.zoeken}>
+            <mdui-icon-search role="img" aria-label="Zoeken"></mdui-icon-search>
+          </mdui-button-icon>
+        </mdui-text-field>
+        ${
+          this.laden
+            ? html`<mdui-circular-progress
+                role="progressbar"
+                aria-label="Bezig met zoeken"
+              ></mdui-circular-progress>`
+            : null
+        }
+        ${this.foutmelding !== undefined ? html`<p>${this.foutmelding}</p>` : null}
+        ${
+          this.gezocht && this.resultaten.length === 0 && !this.laden
+            ? html`<p>Niets gevonden.</p>`
+            : null
+        }
+        ${
+          this.resultaten.length > 0
+            ? html`<mdui-list @aanvragen=${this.rijVraagtAan}>
+                ${this.resultaten.map((plaat) => html`<plaat-rij .plaat=${plaat}></plaat-rij>`)}
+              </mdui-list>`
+            : null
+        }
+      </div>
+      <verzoek-dialoog
+        .naam=${this.naamVeld}
+        .groet=${this.groetVeld}
+        @naam-invoer=${(e: InvoerGebeurtenis) => (this.naamVeld = e.tekst)}
+        @groet-invoer=${(e: InvoerGebeurtenis) => (this.groetVeld = e.tekst)}
+      ></verzoek-dialoog>`;
+  }
+
+  /** Runs one search for the trimmed term; searches started meanwhile run alongside it. */
+  readonly zoeken = async (): Promise<void> => {
+    const term = this.zoekVeld.trim();
+    if (term.length < KORTSTE_TERM) return;
+    this.laden = true;
+    this.foutmelding = undefined;
+    try {
+      this.resultaten = await Api.zoek(term);
+      this.gezocht = true;
+    } catch {
+      this.foutmelding = 'Verzoekjes zijn nu even niet mogelijk.';
+    }
+    this.laden = false;
+  };
+
+  /** Asks for name and greeting for `plaat`, then sends the request. */
+  async aanvragen(plaat: Plaat): Promise<void> {
+    const antwoord = await this.dialoog.vraag(plaat);
+    if (antwoord !== true || !this.isConnected) return;
+    const naam = this.naamVeld.trim();
+    if (!naam) {
+      _melding('Vul je naam in.');
+      return;
+    }
+    await bewaarNaam(naam);
+    const resultaat = await Api.verzoek(plaat, naam, this.groetVeld.trim());
+    if (resultaat.gelukt) this.groetVeld = '';
+    _melding(resultaat.gelukt ? 'Je verzoek is aangevraagd!' : resultaat.melding);
+  }
+
+  private readonly zoekVeldVeranderd = (gebeurtenis: Event): void => {
+    this.zoekVeld = (gebeurtenis.target as TextField).value;
+  };
+
+  private readonly toetsInZoekVeld = (gebeurtenis: KeyboardEvent): void => {
+    if (gebeurtenis.key === 'Enter' && !gebeurtenis.isComposing) void this.zoeken();
+  };
+
+  private readonly rijVraagtAan = (gebeurtenis: AanvraagGebeurtenis): void => {
+    void this.aanvragen(gebeurtenis.plaat);
+  };
+}
+
+declare global {
+  interface HTMLElementTagNameMap {
+    'verzoek-scherm': VerzoekScherm;
+  }
+}
