@@ -1,0 +1,105 @@
+import { API_BASIS, APP_ORIGIN } from '../config.js';
+import { formulierQuery } from './formulier.js';
+import { StatusFout } from './fouten.js';
+import { leesJson } from './json.js';
+import { eisObject, leesTekst, leesWaar } from './leesregels.js';
+import { decodeerNieuws } from './nieuws-decoder.js';
+import { decodeerNu } from './nu-decoder.js';
+import { decodeerPlaten } from './platen-decoder.js';
+import { decodeerProgramma } from './programma-decoder.js';
+import type { NieuwsItem, NuInfo, Plaat, Resultaat, Uur } from './records.js';
+import { TIJDSLIMIET_MS, haalOp } from './transport.js';
+
+const ZOEK_PAD = '/ac/api/station/2/requests';
+const ZOEK_PER_PAGINA = '25';
+const MISLUKT: Resultaat = {
+  gelukt: false,
+  melding: 'Dit lukte niet. Probeer het later nog eens.',
+};
+
+/** A JSON object of text members, in the map's order. */
+function jsonTekst(velden: ReadonlyMap<string, string>): string {
+  const leden = [...velden].map(
+    ([naam, waarde]) => `${JSON.stringify(naam)}:${JSON.stringify(waarde)}`,
+  );
+  return `{${leden.join(',')}}`;
+}
+
+/**
+ * Everything the app asks of the station's servers, apart from the audio stream. Keeps nothing
+ * between calls. The GET operations fail with an ApiFout and never give a partial result; the
+ * submissions never fail and report through their Resultaat.
+ */
+export class Api {
+  static async nu(): Promise<NuInfo> {
+    return decodeerNu(await Api._get(`${API_BASIS}/nu`));
+  }
+
+  static async nieuws(): Promise<NieuwsItem[]> {
+    return decodeerNieuws(await Api._get(`${API_BASIS}/nieuws`));
+  }
+
+  static async programma(): Promise<Uur[]> {
+    return decodeerProgramma(await Api._get(`${API_BASIS}/programma`));
+  }
+
+  /** Searches the request list; the term is sent exactly as given. */
+  static async zoek(term: string): Promise<Plaat[]> {
+    const query = formulierQuery([
+      ['per_page', ZOEK_PER_PAGINA],
+      ['searchPhrase', term],
+    ]);
+    return decodeerPlaten(await Api._get(`${APP_ORIGIN}${ZOEK_PAD}?${query}`));
+  }
+
+  static verzoek(plaat: Plaat, naam: string, groet: string): Promise<Resultaat> {
+    return Api._post(
+      'verzoek/aanvraag',
+      new Map([
+        ['request_id', plaat.requestId],
+        ['naam', naam],
+        ['groet', groet],
+      ]),
+    );
+  }
+
+  static contact(naam: string, bericht: string, contact: string): Promise<Resultaat> {
+    return Api._post(
+      'contact',
+      new Map([
+        ['naam', naam],
+        ['bericht', bericht],
+        ['contact', contact],
+      ]),
+    );
+  }
+
+  /** The decoded JSON value of a 200 answer, of whatever kind; any other status fails. */
+  private static async _get(url: string, tijdslimietMs = TIJDSLIMIET_MS): Promise<unknown> {
+    const { status, lichaam } = await haalOp(url, { methode: 'GET' }, tijdslimietMs);
+    if (status !== 200) throw new StatusFout(status);
+    return leesJson(lichaam);
+  }
+
+  /**
+   * Submits `velden` as a JSON object to the API base + "/" + `pad`. The body is read whatever
+   * the status; a body that cannot be read, or no answer in time, is the general failure.
+   */
+  private static async _post(
+    pad: string,
+    velden: ReadonlyMap<string, string>,
+    tijdslimietMs = TIJDSLIMIET_MS,
+  ): Promise<Resultaat> {
+    try {
+      const verzoek = { methode: 'POST', json: jsonTekst(velden) } as const;
+      const { status, lichaam } = await haalOp(`${API_BASIS}/${pad}`, verzoek, tijdslimietMs);
+      const antwoord = eisObject(leesJson(lichaam), 'Antwoord');
+      return {
+        gelukt: status === 200 && leesWaar(antwoord, 'gelukt'),
+        melding: leesTekst(antwoord, 'melding', status === 200 ? 'Gelukt!' : 'Dit lukte niet.'),
+      };
+    } catch {
+      return MISLUKT;
+    }
+  }
+}
