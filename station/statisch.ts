@@ -1,0 +1,72 @@
+/**
+ * Serves the built app from a directory: the right content types, index.html for "/", no
+ * caching for the pages and the service worker, caching forever for Vite's hashed assets.
+ */
+import { createReadStream } from 'node:fs';
+import { stat } from 'node:fs/promises';
+import type { IncomingMessage, ServerResponse } from 'node:http';
+import { extname, join, normalize, sep } from 'node:path';
+
+const SOORTEN: Record<string, string> = {
+  '.html': 'text/html; charset=utf-8',
+  '.js': 'text/javascript; charset=utf-8',
+  '.mjs': 'text/javascript; charset=utf-8',
+  '.css': 'text/css; charset=utf-8',
+  '.json': 'application/json; charset=utf-8',
+  '.webmanifest': 'application/manifest+json; charset=utf-8',
+  '.map': 'application/json; charset=utf-8',
+  '.svg': 'image/svg+xml',
+  '.png': 'image/png',
+  '.jpg': 'image/jpeg',
+  '.jpeg': 'image/jpeg',
+  '.webp': 'image/webp',
+  '.ico': 'image/x-icon',
+  '.woff': 'font/woff',
+  '.woff2': 'font/woff2',
+  '.txt': 'text/plain; charset=utf-8',
+  '.mp3': 'audio/mpeg',
+};
+
+/** Vite writes hashed names under assets/: their content never changes under that name. */
+function cacheBeleid(pad: string): string {
+  return pad.startsWith('/assets/') ? 'public, max-age=31536000, immutable' : 'no-cache';
+}
+
+/** The file under `map` for a URL path, or undefined when the path leaves the directory. */
+function bestandVoor(map: string, urlPad: string): string | undefined {
+  let pad: string;
+  try {
+    pad = decodeURIComponent(urlPad);
+  } catch {
+    return undefined;
+  }
+  if (pad.includes('\0')) return undefined;
+  const bestand = normalize(join(map, pad.endsWith('/') ? `${pad}index.html` : pad));
+  return bestand.startsWith(normalize(map) + sep) ? bestand : undefined;
+}
+
+/** Answers from `map`; false when there is no such file (the caller answers 404). */
+export async function serveerBestand(
+  map: string,
+  urlPad: string,
+  req: IncomingMessage,
+  res: ServerResponse,
+): Promise<boolean> {
+  const bestand = bestandVoor(map, urlPad);
+  if (!bestand) return false;
+  const info = await stat(bestand).catch(() => undefined);
+  if (!info?.isFile()) return false;
+  res.writeHead(200, {
+    'Content-Type': SOORTEN[extname(bestand).toLowerCase()] ?? 'application/octet-stream',
+    'Content-Length': info.size,
+    'Cache-Control': cacheBeleid(urlPad),
+  });
+  if (req.method === 'HEAD') {
+    res.end();
+    return true;
+  }
+  createReadStream(bestand)
+    .on('error', () => res.destroy())
+    .pipe(res);
+  return true;
+}

@@ -1,0 +1,154 @@
+import { request, type IncomingMessage } from 'node:http';
+import { afterEach, beforeEach, describe, expect, test } from 'vitest';
+import { FoutBord } from './fout.js';
+import { frameGrenzen, leesFrameKop } from './mp3.js';
+import { muziekLus } from './muziek-lus.js';
+import { STREAM_PAD, StreamZender } from './stream-zender.js';
+
+const BYTES_PER_SECONDE = 128_000 / 8;
+
+let bord: FoutBord;
+let zender: StreamZender;
+
+beforeEach(async () => {
+  bord = new FoutBord();
+  zender = new StreamZender({ host: '127.0.0.1', poort: 0, lus: muziekLus(), bord, log: () => {} });
+  await zender.start();
+});
+
+afterEach(() => zender.stop());
+
+function luister(pad = STREAM_PAD): Promise<IncomingMessage> {
+  return new Promise((klaar, mislukt) => {
+    request({ host: '127.0.0.1', port: zender.poort, path: pad }, klaar).on('error', mislukt).end();
+  });
+}
+
+/** Collects the body until `ms` have passed; also reports whether the server ended it. */
+function verzamel(
+  res: IncomingMessage,
+  ms: number,
+): Promise<{ bytes: Buffer; afgebroken: boolean }> {
+  return new Promise((klaar) => {
+    const delen: Buffer[] = [];
+    const einde = (afgebroken: boolean) => {
+      clearTimeout(timer);
+      res.removeAllListeners('data');
+      res.pause();
+      klaar({ bytes: Buffer.concat(delen), afgebroken });
+    };
+    const timer = setTimeout(() => einde(false), ms);
+    res.on('data', (deel: Buffer) => delen.push(deel));
+    res.on('close', () => einde(true));
+    res.resume();
+  });
+}
+
+const wacht = (ms: number) => new Promise((klaar) => setTimeout(klaar, ms));
+
+async function totGeenLuisteraars() {
+  for (let i = 0; i < 50 && zender.aantalLuisteraars > 0; i++) await wacht(10);
+}
+
+describe('the stream mount', () => {
+  test('answers like a radio mount, with a burst that starts on a frame, then at real-time pace', async () => {
+    const res = await luister();
+    expect(res.statusCode).toBe(200);
+    expect(res.headers['content-type']).toBe('audio/mpeg');
+    expect(res.headers['content-length']).toBeUndefined();
+    expect(res.headers['transfer-encoding']).toBeUndefined();
+    expect(res.headers['cache-control']).toBe('no-cache, no-store');
+    expect(res.headers['access-control-allow-origin']).toBe('*');
+    expect(res.headers['icy-name']).toBe('Rivaro Zandvlieter');
+
+    const burst = await verzamel(res, 300);
+    expect(burst.bytes[0]).toBe(0xff);
+    expect(burst.bytes[1]! & 0xe0).toBe(0xe0);
+    expect(leesFrameKop(burst.bytes, 0)).toMatchObject({ bitrateKbps: 128, sampleRate: 44100 });
+    // a few seconds at once, so the audio element can start without waiting
+    expect(burst.bytes.length).toBeGreaterThan(2 * BYTES_PER_SECONDE);
+
+    const verder = await verzamel(res, 2000);
+    const perSeconde = verder.bytes.length / 2;
+    expect(perSeconde).toBeGreaterThan(0.75 * BYTES_PER_SECONDE);
+    expect(perSeconde).toBeLessThan(1.25 * BYTES_PER_SECONDE);
+    // whole frames only, from the first byte on
+    expect(() => frameGrenzen(Buffer.concat([burst.bytes, verder.bytes]))).not.toThrow();
+  });
+
+  test('listeners follow one clock: a later one hears the same frames, as far on as it came later', async () => {
+    const eerste = await luister();
+    const vroeg = verzamel(eerste, 1500);
+    await wacht(400);
+    const laat = (await verzamel(await luister(), 1000)).bytes;
+    const a = (await vroeg).bytes;
+    const verschuiving = a.indexOf(laat.subarray(0, 64));
+    expect(verschuiving / BYTES_PER_SECONDE).toBeGreaterThan(0.25);
+    expect(verschuiving / BYTES_PER_SECONDE).toBeLessThan(0.6);
+    const samen = Math.min(a.length - verschuiving, laat.length);
+    expect(a.subarray(verschuiving, verschuiving + samen).equals(laat.subarray(0, samen))).toBe(
+      true,
+    );
+  });
+
+  test('a listener that goes away is dropped at once, and the timer stops with the last one', async () => {
+    const res = await luister();
+    await verzamel(res, 200);
+    expect(zender.aantalLuisteraars).toBe(1);
+    expect(zender.tikt).toBe(true);
+    res.destroy();
+    await totGeenLuisteraars();
+    expect(zender.aantalLuisteraars).toBe(0);
+    expect(zender.tikt).toBe(false);
+  });
+
+  test('other paths are not the mount', async () => {
+    expect((await luister('/listen/anders/radio.mp3')).statusCode).toBe(404);
+  });
+});
+
+describe('stream fault switches', () => {
+  test('refuse destroys the connection; a status answers with it; clearing brings the stream back', async () => {
+    bord.zet('stream', { weiger: true });
+    await expect(luister()).rejects.toThrow(/socket hang up|ECONNRESET/);
+    bord.zet('stream', { status: 503 });
+    expect((await luister()).statusCode).toBe(503);
+    bord.wis('stream');
+    expect((await luister()).statusCode).toBe(200);
+  });
+
+  test('drop after N seconds ends a listener that is already connected', async () => {
+    const res = await luister();
+    bord.zet('stream', { valNa: 0.5 });
+    const { afgebroken } = await verzamel(res, 3000);
+    expect(afgebroken).toBe(true);
+    await totGeenLuisteraars();
+    expect(zender.aantalLuisteraars).toBe(0);
+  });
+
+  test('silent keeps the connection open and sends nothing until cleared', async () => {
+    const res = await luister();
+    await verzamel(res, 300);
+    bord.zet('stream', { stil: true });
+    await wacht(150); // what was due before the switch may still be under way
+    const stil = await verzamel(res, 600);
+    expect(stil).toEqual({ bytes: Buffer.alloc(0), afgebroken: false });
+    bord.wis('stream');
+    const weer = await verzamel(res, 400);
+    expect(weer.bytes.length).toBeGreaterThan(0);
+    expect(leesFrameKop(weer.bytes, 0)).toBeDefined();
+  });
+
+  test('a stopped server drops its listeners and starts again on the same port', async () => {
+    const res = await luister();
+    const poort = zender.poort;
+    const gestopt = verzamel(res, 3000);
+    await zender.stop();
+    expect((await gestopt).afgebroken).toBe(true);
+    expect(zender.aantalLuisteraars).toBe(0);
+    await expect(luister()).rejects.toThrow(/ECONNREFUSED/);
+    await zender.start();
+    expect(zender.poort).toBe(poort);
+    expect((await luister()).statusCode).toBe(200);
+  });
+});
