@@ -48,10 +48,11 @@ export function geopend(page: Page): Promise<unknown[][]> {
 }
 
 /**
- * The axe-core rules `scherm` (a screen's tag inside the home screen) breaks, with the
- * elements that break them. The app's CSP forbids script tags, so axe is evaluated directly.
+ * The axe-core rules broken inside `scherm` (a screen's tag inside the home screen), or on the
+ * whole page without it, with the elements that break them. The app's CSP forbids script
+ * tags, so axe is evaluated directly.
  */
-export async function toegankelijkheidsFouten(page: Page, scherm: string): Promise<string[]> {
+export async function toegankelijkheidsFouten(page: Page, scherm?: string): Promise<string[]> {
   await page.evaluate(AXE);
   return page.evaluate(
     async (pad) => {
@@ -62,9 +63,9 @@ export async function toegankelijkheidsFouten(page: Page, scherm: string): Promi
           }>;
         };
       };
-      const { violations } = await axe.run({ include: { fromShadowDom: pad } });
+      const { violations } = await axe.run(pad ? { include: { fromShadowDom: pad } } : document);
       return violations.map((v) => `${v.id}: ${JSON.stringify(v.nodes.map((n) => n.target))}`);
     },
-    ['rz-velomar', 'rz-hoofd', scherm],
+    scherm ? ['rz-velomar', 'rz-hoofd', scherm] : null,
   );
 }

@@ -1,0 +1,44 @@
+import { expect, test } from './station.js';
+import { melding, naarTab, toegankelijkheidsFouten } from './inzending-hulp.js';
+
+/** axe-core over every tab, the request dialog and a message bar: no violations anywhere. */
+
+const TABS = [
+  { label: 'Luister', scherm: 'luister-scherm', klaar: 'Eerder gespeeld' },
+  { label: 'Nieuws', scherm: 'nieuws-scherm', klaar: undefined },
+  { label: 'Programma', scherm: 'programma-scherm', klaar: undefined },
+  { label: 'Verzoek', scherm: 'verzoek-scherm', klaar: 'Welke plaat wil je horen?' },
+  { label: 'Contact', scherm: 'contact-scherm', klaar: 'Stuur de studio een bericht' },
+];
+
+for (const tab of TABS) {
+  test(`het tabblad ${tab.label} heeft geen toegankelijkheidsfouten`, async ({ page, station }) => {
+    await page.goto(station.appUrl);
+    await naarTab(page, tab.label);
+    const scherm = page.locator(tab.scherm);
+    if (tab.klaar) await expect(scherm.getByText(tab.klaar).first()).toBeVisible();
+    else await expect(scherm.getByRole('progressbar')).toHaveCount(0);
+    // The whole page: the shell's bars and the screen shown.
+    expect(await toegankelijkheidsFouten(page)).toEqual([]);
+  });
+}
+
+test('de verzoekdialoog en een meldingsbalk hebben geen toegankelijkheidsfouten', async ({
+  page,
+  station,
+}) => {
+  await page.goto(station.appUrl);
+  await naarTab(page, 'Verzoek');
+  const verzoek = page.locator('verzoek-scherm');
+  const zoekveld = verzoek.getByLabel('Zoek een artiest of titel');
+  await zoekveld.fill('de');
+  await zoekveld.press('Enter');
+  await verzoek.getByRole('button', { name: 'Aanvragen' }).first().click();
+  await expect(page.getByRole('dialog')).toBeVisible();
+  expect(await toegankelijkheidsFouten(page)).toEqual([]);
+
+  // "Aanvragen" with an empty name: the dialog closes and a message bar tells why.
+  await page.getByRole('dialog').getByRole('button', { name: 'Aanvragen' }).click();
+  await expect(melding(page, 'Vul je naam in.')).toBeVisible();
+  expect(await toegankelijkheidsFouten(page)).toEqual([]);
+});

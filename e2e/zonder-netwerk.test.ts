@@ -1,0 +1,50 @@
+import { expect, test } from './station.js';
+import { melding, naarTab } from './inzending-hulp.js';
+
+/** On a train without signal: after one visit the app opens offline and every tab says so. */
+test('na een eerste bezoek opent de app zonder netwerk; elk tabblad toont zijn fouttekst', async ({
+  page,
+  context,
+  station,
+}) => {
+  test.setTimeout(90_000);
+  await page.goto(station.appUrl);
+  await expect
+    .poll(() => page.evaluate(() => navigator.serviceWorker.controller !== null), {
+      timeout: 20_000,
+    })
+    .toBe(true);
+
+  await context.setOffline(true);
+  await page.reload();
+
+  await expect(page.locator('luister-scherm').getByText('Geen verbinding')).toBeVisible({
+    timeout: 20_000,
+  });
+  await naarTab(page, 'Nieuws');
+  await expect(page.getByText('Het nieuws is even niet bereikbaar.')).toBeVisible();
+  await naarTab(page, 'Programma');
+  await expect(page.getByText('Het programma is even niet bereikbaar.')).toBeVisible();
+  await naarTab(page, 'Verzoek');
+  const zoekveld = page.locator('verzoek-scherm').getByLabel('Zoek een artiest of titel');
+  await zoekveld.fill('de');
+  await zoekveld.press('Enter');
+  await expect(page.getByText('Verzoekjes zijn nu even niet mogelijk.')).toBeVisible();
+  await naarTab(page, 'Contact');
+  const contact = page.locator('contact-scherm');
+  await contact.getByLabel('Naam').fill('Reiziger');
+  await contact.getByLabel('Bericht').fill('Geen bereik hier');
+  await contact.getByRole('button', { name: 'Versturen' }).click();
+  await expect(melding(page, 'Dit lukte niet. Probeer het later nog eens.')).toBeVisible();
+  expect(station.ontvangen()).toEqual([]);
+
+  // Signal again: the retry brings the programme, the send goes through.
+  await context.setOffline(false);
+  await naarTab(page, 'Programma');
+  await page.getByRole('button', { name: 'Opnieuw proberen' }).click();
+  await expect(page.getByText('Het programma is even niet bereikbaar.')).toHaveCount(0);
+  await expect(page.locator('programma-scherm').getByRole('heading').first()).toBeVisible();
+  await naarTab(page, 'Contact');
+  await contact.getByRole('button', { name: 'Versturen' }).click();
+  await expect(melding(page, 'Bericht verstuurd. Bedankt!')).toBeVisible();
+});
