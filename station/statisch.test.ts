@@ -2,6 +2,7 @@ import { mkdir, mkdtemp, rm, writeFile } from 'node:fs/promises';
 import { request } from 'node:http';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
+import { gunzipSync } from 'node:zlib';
 import { afterAll, beforeAll, describe, expect, test } from 'vitest';
 import { type Station, startStation } from './station.js';
 
@@ -29,18 +30,24 @@ afterAll(async () => {
 });
 
 /** A raw GET, so the path reaches the server exactly as written. */
-function haal(pad: string, methode = 'GET') {
-  return new Promise<{ status: number; koppen: Record<string, unknown>; inhoud: string }>(
-    (klaar, mislukt) => {
-      request(`${station.appUrl}${pad}`, { method: methode }, (res) => {
-        let inhoud = '';
-        res.on('data', (deel) => (inhoud += deel));
-        res.on('end', () => klaar({ status: res.statusCode!, koppen: res.headers, inhoud }));
-      })
-        .on('error', mislukt)
-        .end();
-    },
-  );
+function haal(pad: string, methode = 'GET', koppen: Record<string, string> = {}) {
+  return new Promise<{
+    status: number;
+    koppen: Record<string, unknown>;
+    inhoud: string;
+    bytes: Buffer;
+  }>((klaar, mislukt) => {
+    request(`${station.appUrl}${pad}`, { method: methode, headers: koppen }, (res) => {
+      const delen: Buffer[] = [];
+      res.on('data', (deel: Buffer) => delen.push(deel));
+      res.on('end', () => {
+        const bytes = Buffer.concat(delen);
+        klaar({ status: res.statusCode!, koppen: res.headers, inhoud: bytes.toString(), bytes });
+      });
+    })
+      .on('error', mislukt)
+      .end();
+  });
 }
 
 describe('serving the built app', () => {
@@ -73,6 +80,16 @@ describe('serving the built app', () => {
       String(SERVICE_WORKER.length),
       '',
     ]);
+  });
+
+  test('text is gzipped for a browser that accepts it, fonts are sent as they are', async () => {
+    const gzip = { 'Accept-Encoding': 'gzip, deflate, br' };
+    const script = await haal('/assets/index-Ab12Cd34.js', 'GET', gzip);
+    expect(script.koppen['content-encoding']).toBe('gzip');
+    expect(gunzipSync(script.bytes).toString()).toBe('console.log(1);');
+    expect((await haal('/assets/index-Ab12Cd34.js')).koppen['content-encoding']).toBeUndefined();
+    const font = await haal('/assets/roboto-latin-400-normal-Xy.woff2', 'GET', gzip);
+    expect([font.koppen['content-encoding'], font.inhoud]).toEqual([undefined, 'font']);
   });
 
   test.each([

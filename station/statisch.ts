@@ -1,9 +1,12 @@
 /**
  * Serves the built app from a directory: the right content types, index.html for "/", no
- * caching for the pages and the service worker, caching forever for Vite's hashed assets.
+ * caching for the pages and the service worker, caching forever for Vite's hashed assets, and
+ * text files gzipped as any production web server sends them.
  */
 import { createReadStream } from 'node:fs';
-import { stat } from 'node:fs/promises';
+import { readFile, stat } from 'node:fs/promises';
+import { promisify } from 'node:util';
+import { gzip } from 'node:zlib';
 import type { IncomingMessage, ServerResponse } from 'node:http';
 import { extname, join, normalize, sep } from 'node:path';
 
@@ -26,6 +29,20 @@ const SOORTEN: Record<string, string> = {
   '.txt': 'text/plain; charset=utf-8',
   '.mp3': 'audio/mpeg',
 };
+
+const TEKST = /^(text\/|application\/(json|manifest\+json)|image\/svg)/;
+const gzipAsync = promisify(gzip);
+
+/** Gzipped files by path and modification time: each is compressed once. */
+const gezipt = new Map<string, { sinds: number; inhoud: Buffer }>();
+
+async function gezipteInhoud(bestand: string, sinds: number): Promise<Buffer> {
+  const bekend = gezipt.get(bestand);
+  if (bekend?.sinds === sinds) return bekend.inhoud;
+  const inhoud = await gzipAsync(await readFile(bestand), { level: 9 });
+  gezipt.set(bestand, { sinds, inhoud });
+  return inhoud;
+}
 
 /** Vite writes hashed names under assets/: their content never changes under that name. */
 function cacheBeleid(pad: string): string {
@@ -56,11 +73,19 @@ export async function serveerBestand(
   if (!bestand) return false;
   const info = await stat(bestand).catch(() => undefined);
   if (!info?.isFile()) return false;
-  res.writeHead(200, {
-    'Content-Type': SOORTEN[extname(bestand).toLowerCase()] ?? 'application/octet-stream',
-    'Content-Length': info.size,
+  const soort = SOORTEN[extname(bestand).toLowerCase()] ?? 'application/octet-stream';
+  const koppen = {
+    'Content-Type': soort,
     'Cache-Control': cacheBeleid(urlPad),
-  });
+    Vary: 'Accept-Encoding',
+  };
+  if (TEKST.test(soort) && /\bgzip\b/.test(req.headers['accept-encoding'] ?? '')) {
+    const inhoud = await gezipteInhoud(bestand, info.mtimeMs);
+    res.writeHead(200, { ...koppen, 'Content-Encoding': 'gzip', 'Content-Length': inhoud.length });
+    res.end(req.method === 'HEAD' ? undefined : inhoud);
+    return true;
+  }
+  res.writeHead(200, { ...koppen, 'Content-Length': info.size });
   if (req.method === 'HEAD') {
     res.end();
     return true;

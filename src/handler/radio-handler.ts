@@ -1,0 +1,140 @@
+import { STREAM_URL } from '../config.js';
+import { Speler } from '../platform/speler.js';
+import { Waarde } from '../platform/waarde.js';
+import { BEGIN_TOESTAND, bouwAfspeelToestand, type AfspeelToestand } from './afspeel-toestand.js';
+import { LIVE, type MediaItem } from './media-item.js';
+import type { StreamSpeler } from './stream-speler.js';
+import { isUriVerwijzing } from './uri-verwijzing.js';
+
+/** A button on a headset or another media remote. */
+export type MediaKnop = 'media' | 'volgende' | 'vorige';
+
+/** The media session's requests that a live stream has no use for. */
+export type OverigVerzoek =
+  | 'voorbereiden'
+  | 'speelZoekopdracht'
+  | 'speelUri'
+  | 'speelGegevenItem'
+  | 'zoekPositie'
+  | 'vooruitZoeken'
+  | 'achteruitZoeken'
+  | 'vooruitSpoelen'
+  | 'terugSpoelen'
+  | 'volgende'
+  | 'vorige'
+  | 'naarWachtrijItem'
+  | 'wachtrijWijzigen'
+  | 'snelheid'
+  | 'herhaalModus'
+  | 'shuffleModus'
+  | 'ondertiteling'
+  | 'waardering'
+  | 'eigenActie'
+  | 'volumeOpAfstand';
+
+const WORTEL = 'root';
+
+/**
+ * The one audio handler: owns the stream player, publishes the media item and the playback
+ * state, and carries out the commands of the listen screen and of the media session.
+ */
+export class RadioHandler {
+  static readonly live: MediaItem = LIVE;
+
+  readonly speler: StreamSpeler;
+  readonly mediaItem = new Waarde<MediaItem | undefined>(undefined);
+  readonly afspeelToestand = new Waarde<AfspeelToestand>(BEGIN_TOESTAND);
+  private _geladen = false;
+
+  constructor(speler: StreamSpeler = new Speler()) {
+    this.speler = speler;
+    this.mediaItem.zet(RadioHandler.live);
+    // Both values replay their latest report, so the first state is published right here.
+    this.speler.gebeurtenissen.kijk(() => this._status());
+    this.speler.toestand.kijk(() => this._status());
+  }
+
+  /** On once the player has the stream source; off after a stop and after a failed play. */
+  get geladen(): boolean {
+    return this._geladen;
+  }
+
+  /** Publishes the track on air; empty texts fall back to the station's own item. */
+  zetNu(artiest: string, titel: string, hoes: string): void {
+    const item: MediaItem = {
+      ...RadioHandler.live,
+      titel: titel === '' ? RadioHandler.live.titel : titel,
+      artiest: artiest === '' ? RadioHandler.live.artiest : artiest,
+    };
+    this.mediaItem.zet(hoes !== '' && isUriVerwijzing(hoes) ? { ...item, hoes } : item);
+  }
+
+  /** The play command: hands over the source when the player lacks it, then plays. */
+  async speel(): Promise<void> {
+    try {
+      if (!this._geladen) {
+        await this.speler.zetBron(STREAM_URL);
+        this._geladen = true;
+      }
+      await this.speler.speel();
+    } catch (fout) {
+      this._geladen = false;
+      throw fout;
+    }
+  }
+
+  pauzeer(): Promise<void> {
+    return this.speler.pauzeer();
+  }
+
+  async stop(): Promise<void> {
+    await this.speler.stop();
+    this._geladen = false;
+  }
+
+  /** A media browser asks to play one of its items; there is only the live stream. */
+  speelItem(_id: string): Promise<void> {
+    return this.speel();
+  }
+
+  /** The media button toggles by the state last published; skipping has nothing to skip to. */
+  async drukKnop(knop: MediaKnop): Promise<void> {
+    if (knop !== 'media') return;
+    await (this.afspeelToestand.waarde.speelt ? this.pauzeer() : this.speel());
+  }
+
+  /** The listener swiped the app away. */
+  taakVerwijderd(): Promise<void> {
+    return this.stop();
+  }
+
+  /** The listener dismissed the media notification. */
+  meldingGesloten(): Promise<void> {
+    return this.stop();
+  }
+
+  geefItem(_id: string): Promise<MediaItem | undefined> {
+    return Promise.resolve(this.huidigItem());
+  }
+
+  geefKinderen(ouderId: string, _opties?: Record<string, unknown>): Promise<MediaItem[]> {
+    return Promise.resolve(ouderId === WORTEL ? [this.huidigItem()] : []);
+  }
+
+  zoek(_vraag: string, _opties?: Record<string, unknown>): Promise<MediaItem[]> {
+    return Promise.resolve([]);
+  }
+
+  /** Seeking, skipping, queues and the like mean nothing for a live stream. */
+  overigVerzoek(_verzoek: OverigVerzoek): Promise<void> {
+    return Promise.resolve();
+  }
+
+  private huidigItem(): MediaItem {
+    return this.mediaItem.waarde ?? RadioHandler.live;
+  }
+
+  private _status(): void {
+    this.afspeelToestand.zet(bouwAfspeelToestand(this.speler.toestand.waarde));
+  }
+}

@@ -1,0 +1,95 @@
+/**
+ * The media-session layer: shows the handler's media item and playback state through the
+ * browser's Media Session (notification, lock screen, headset) and turns the session's actions
+ * into the handler's commands. Like the listen screen it only talks to the handler.
+ */
+import type { AfspeelToestand } from '../handler/afspeel-toestand.js';
+import type { MediaItem } from '../handler/media-item.js';
+import type { RadioHandler } from '../handler/radio-handler.js';
+
+export interface MediaSessieConfig {
+  readonly kanaalId: string;
+  readonly kanaalNaam: string;
+  /** The notification stays while the stream plays. */
+  readonly blijvend: boolean;
+}
+
+/**
+ * Builds the one handler and connects it. A browser has no notification channel to set up,
+ * so the configuration is taken as given and has nothing to apply; a browser without Media
+ * Session gets the handler all the same.
+ */
+export async function startMediaSessie(
+  _config: MediaSessieConfig,
+  fabriek: () => RadioHandler,
+): Promise<RadioHandler> {
+  const handler = fabriek();
+  if ('mediaSession' in navigator && typeof MediaMetadata === 'function')
+    verbind(navigator.mediaSession, handler);
+  return handler;
+}
+
+function verbind(sessie: MediaSession, handler: RadioHandler): void {
+  handler.mediaItem.kijk((item) => {
+    sessie.metadata = item ? metadata(item) : null;
+  });
+  handler.afspeelToestand.kijk((toestand) => {
+    sessie.playbackState = stand(toestand);
+  });
+  // A failed command needs no answer here: the player reports it as its state, and the
+  // session then offers play again.
+  const opdracht = (uitvoeren: () => Promise<void>) => () => void uitvoeren().catch(() => {});
+  // The browser already turns a headset's play/pause key into 'play' or 'pause' by the
+  // playback state published above, so each action is the command of its own name.
+  zetActie(
+    sessie,
+    'play',
+    opdracht(() => handler.speel()),
+  );
+  zetActie(
+    sessie,
+    'pause',
+    opdracht(() => handler.pauzeer()),
+  );
+  zetActie(
+    sessie,
+    'stop',
+    opdracht(() => handler.stop()),
+  );
+}
+
+function zetActie(sessie: MediaSession, actie: MediaSessionAction, doe: () => void): void {
+  try {
+    sessie.setActionHandler(actie, doe);
+  } catch {
+    // This browser does not know the action; the others still work.
+  }
+}
+
+function stand(toestand: AfspeelToestand): MediaSessionPlaybackState {
+  if (toestand.speelt) return 'playing';
+  return toestand.verwerking === 'idle' ? 'none' : 'paused';
+}
+
+function metadata(item: MediaItem): MediaMetadata {
+  const basis = { title: item.titel, artist: item.artiest, album: item.album };
+  const hoes = hoesAdres(item.hoes);
+  if (hoes !== undefined) {
+    try {
+      return new MediaMetadata({ ...basis, artwork: [{ src: hoes }] });
+    } catch {
+      // An address the browser will not take as artwork: show the texts without a cover.
+    }
+  }
+  return new MediaMetadata(basis);
+}
+
+/** Resolves the cover's reference against the page, as an image on the page would be. */
+function hoesAdres(hoes: string | undefined): string | undefined {
+  if (hoes === undefined) return undefined;
+  try {
+    return new URL(hoes, document.baseURI).href;
+  } catch {
+    return undefined;
+  }
+}
