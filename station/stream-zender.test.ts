@@ -130,7 +130,10 @@ describe('stream fault switches', () => {
     const res = await luister();
     await verzamel(res, 300);
     bord.zet('stream', { stil: true });
-    await wacht(150); // what was due before the switch may still be under way
+    // What was due before the switch may still be under way, later on a busy machine: drain
+    // until a quiet moment, which never comes while audio keeps flowing.
+    for (let poging = 0; (await verzamel(res, 250)).bytes.length > 0; poging++)
+      expect(poging).toBeLessThan(12);
     const stil = await verzamel(res, 600);
     expect(stil).toEqual({ bytes: Buffer.alloc(0), afgebroken: false });
     bord.wis('stream');
