@@ -1,0 +1,424 @@
+import type { Page } from '@playwright/test';
+import { toegankelijkheidsFouten } from './inzending-hulp.js';
+import { telVerzoeken, trekOmlaag } from './lader.js';
+import { expect, test } from './station.js';
+
+/** A now-playing document as the feed sends it; `nu` members override the track on air. */
+function nuDocument(nu: Record<string, unknown> = {}, rest: Record<string, unknown> = {}) {
+  return {
+    nu: { artiest: 'Doe Maar', titel: 'Smoorverliefd', hoes: '', ...nu },
+    gespeeld: 60,
+    duur: 240,
+    eerder: [],
+    ...rest,
+  };
+}
+
+function eerder(aantal: number) {
+  return Array.from({ length: aantal }, (_, i) => ({
+    artiest: `Artiest ${i + 1}`,
+    titel: `Nummer ${i + 1}`,
+    hoes: '',
+  }));
+}
+
+const BEGIN = new Date('2025-03-01T10:00:00+01:00');
+
+/** Freezes the page's clock before the app starts, so only the test moves time on. */
+async function bevriesKlok(page: Page): Promise<void> {
+  await page.clock.install({ time: BEGIN });
+  // install lets the clock run on until the pause, so pause a little later than the start
+  await page.clock.pauseAt(BEGIN.getTime() + 1_000);
+}
+
+function scherm(page: Page) {
+  const luister = page.locator('luister-scherm');
+  return {
+    titel: luister.locator('.titel'),
+    artiest: luister.locator('.artiest'),
+    voortgang: luister.getByRole('progressbar', { name: 'Voortgang van het nummer' }),
+    kop: luister.getByRole('heading', { name: 'Eerder gespeeld' }),
+    rijen: luister.getByRole('listitem'),
+    hoes: luister.locator('luister-kaart hoes-beeld'),
+    speel: luister.getByRole('button', { name: 'Luister live' }),
+    pauze: luister.getByRole('button', { name: 'Pauze' }),
+    spinner: luister.getByRole('progressbar', { name: 'De stream wordt geladen' }),
+    label: luister.locator('afspeel-knop .label'),
+  };
+}
+
+function metadata(page: Page) {
+  return page.evaluate(() => {
+    const m = navigator.mediaSession.metadata;
+    return m && { title: m.title, artist: m.artist, album: m.album };
+  });
+}
+
+test.describe('verversen', () => {
+  test('haalt bij het begin op en dan elke 15 seconden, ook op een andere tab', async ({
+    page,
+    station,
+  }) => {
+    const verzoeken = telVerzoeken(page, 'nu');
+    await bevriesKlok(page);
+    await page.goto(station.appUrl);
+    await expect.poll(() => verzoeken.aantal).toBe(1);
+
+    await page.clock.runFor(14_000);
+    await page.getByRole('tab', { name: 'Nieuws' }).click();
+    await page.getByRole('tab', { name: 'Luister' }).click();
+    expect(verzoeken.aantal).toBe(1);
+
+    await page.clock.runFor(1_000);
+    await expect.poll(() => verzoeken.aantal).toBe(2);
+
+    // Hidden, the screen goes on refreshing, one fetch per period.
+    await page.getByRole('tab', { name: 'Programma' }).click();
+    await page.clock.runFor(30_000);
+    await expect.poll(() => verzoeken.aantal).toBe(4);
+    await page.clock.runFor(14_999);
+    await page.waitForTimeout(200);
+    expect(verzoeken.aantal).toBe(4);
+  });
+
+  test('de mediasessie volgt het nummer in de lucht, zonder dat de stream speelt', async ({
+    page,
+    station,
+  }) => {
+    station.fout('nu', { inhoud: nuDocument({ artiest: 'Golden Earring', titel: 'Radar Love' }) });
+    await bevriesKlok(page);
+    await page.goto(station.appUrl);
+    await expect
+      .poll(() => metadata(page))
+      .toEqual({ title: 'Radar Love', artist: 'Golden Earring', album: 'Rivaro Zandvlieter' });
+
+    station.fout('nu', { inhoud: nuDocument({ artiest: '', titel: 'Venus' }) });
+    await page.clock.runFor(15_000);
+    await expect
+      .poll(() => metadata(page))
+      .toEqual({ title: 'Venus', artist: 'Rivaro Zandvlieter', album: 'Rivaro Zandvlieter' });
+    await expect(scherm(page).speel).toBeVisible();
+  });
+
+  test('een mislukte verversing na een gelukte houdt het nummer vast', async ({
+    page,
+    station,
+  }) => {
+    station.fout('nu', { inhoud: nuDocument({}, { eerder: eerder(2) }) });
+    const verzoeken = telVerzoeken(page, 'nu');
+    await bevriesKlok(page);
+    await page.goto(station.appUrl);
+    const s = scherm(page);
+    await expect(s.titel).toHaveText('Smoorverliefd');
+
+    station.fout('nu', { status: 503 });
+    await page.clock.runFor(15_000);
+    await expect.poll(() => verzoeken.aantal).toBe(2);
+    await page.waitForTimeout(300);
+    await expect(s.titel).toHaveText('Smoorverliefd');
+    await expect(s.artiest).toHaveText('Doe Maar');
+    await expect(s.rijen).toHaveCount(2);
+    await expect(s.voortgang).toHaveAttribute('aria-valuenow', '25');
+  });
+
+  test('van de pagina gehaald: geen verversing meer, en een laat antwoord verandert niets', async ({
+    page,
+    station,
+  }) => {
+    station.fout('nu', { inhoud: nuDocument(), wachtVoorKop: 3_000 });
+    const verzoeken = telVerzoeken(page, 'nu');
+    let antwoorden = 0;
+    page.on('requestfinished', (v) => void (v.url().endsWith('/app/v1/nu') && antwoorden++));
+    await bevriesKlok(page);
+    await page.goto(station.appUrl);
+    await expect.poll(() => verzoeken.aantal).toBe(1);
+
+    // Keep hold of the element itself: once removed, no locator finds it.
+    const scherm = await page.locator('luister-scherm').elementHandle();
+    await scherm!.evaluate((e) => e.remove());
+    await expect.poll(() => antwoorden).toBe(1);
+    await page.waitForTimeout(200);
+    const staat = await scherm!.evaluate((e) => {
+      const { nu, fout, timer } = e as unknown as Record<string, unknown>;
+      return { nu, fout, timer };
+    });
+    expect(staat).toEqual({ nu: undefined, fout: false, timer: undefined });
+    expect(await metadata(page)).toMatchObject({ title: 'Live radio' });
+
+    await page.clock.runFor(60_000);
+    await page.waitForTimeout(200);
+    expect(verzoeken.aantal).toBe(1);
+  });
+
+  test('trekken ververst het nummer', async ({ page, station }) => {
+    station.fout('nu', { inhoud: nuDocument() });
+    await page.goto(station.appUrl);
+    const s = scherm(page);
+    await expect(s.titel).toHaveText('Smoorverliefd');
+    station.fout('nu', { inhoud: nuDocument({ titel: 'De Bom' }) });
+    await trekOmlaag(page);
+    await expect(s.titel).toHaveText('De Bom');
+  });
+});
+
+test.describe('wat het scherm toont', () => {
+  test('zonder netwerk: "Geen verbinding" pas na de eerste mislukking', async ({
+    page,
+    station,
+  }) => {
+    station.fout('nu', { status: 500, wachtVoorKop: 2_500 });
+    await page.goto(station.appUrl);
+    const s = scherm(page);
+    await expect(s.titel).toHaveText('Rivaro Zandvlieter');
+    await expect(s.artiest).toHaveText('');
+    await expect(s.artiest).toHaveText('Geen verbinding');
+    await expect(s.titel).toHaveText('Rivaro Zandvlieter');
+    await expect(s.hoes.locator('geen-hoes')).toBeVisible();
+    await expect(s.voortgang).toHaveCount(0);
+    await expect(s.kop).toHaveCount(0);
+  });
+
+  const gevallen: {
+    naam: string;
+    document: unknown;
+    titel: string;
+    artiest: string;
+    /** aria-valuenow of the bar, or null when there is none. */
+    voortgang: string | null;
+    rijen: number;
+  }[] = [
+    {
+      naam: 'lege titel en lege artiest: de stationsnaam, geen artiest',
+      document: nuDocument({ titel: '', artiest: '' }),
+      titel: 'Rivaro Zandvlieter',
+      artiest: '',
+      voortgang: '25',
+      rijen: 0,
+    },
+    {
+      naam: 'duur 0: geen balk',
+      document: nuDocument({}, { gespeeld: 10, duur: 0 }),
+      titel: 'Smoorverliefd',
+      artiest: 'Doe Maar',
+      voortgang: null,
+      rijen: 0,
+    },
+    {
+      naam: 'gespeeld voorbij de duur: een volle balk',
+      document: nuDocument({}, { gespeeld: 500, duur: 240 }),
+      titel: 'Smoorverliefd',
+      artiest: 'Doe Maar',
+      voortgang: '100',
+      rijen: 0,
+    },
+    {
+      naam: 'gespeeld negatief: een lege balk',
+      document: nuDocument({}, { gespeeld: -20, duur: 240 }),
+      titel: 'Smoorverliefd',
+      artiest: 'Doe Maar',
+      voortgang: '0',
+      rijen: 0,
+    },
+    {
+      naam: 'waarden voorbij 2^53: de balk blijft kloppen',
+      document: '{"nu":{"titel":"Lang"},"gespeeld":9007199254740993,"duur":18014398509481986}',
+      titel: 'Lang',
+      artiest: '',
+      voortgang: '50',
+      rijen: 0,
+    },
+    {
+      naam: 'zeven eerdere nummers: vijf rijen',
+      document: nuDocument({}, { eerder: eerder(7) }),
+      titel: 'Smoorverliefd',
+      artiest: 'Doe Maar',
+      voortgang: '25',
+      rijen: 5,
+    },
+  ];
+
+  for (const geval of gevallen) {
+    test(geval.naam, async ({ page, station }) => {
+      station.fout('nu', { inhoud: geval.document });
+      await page.goto(station.appUrl);
+      const s = scherm(page);
+      await expect(s.titel).toHaveText(geval.titel);
+      await expect(s.artiest).toHaveText(geval.artiest);
+      if (geval.voortgang === null) await expect(s.voortgang).toHaveCount(0);
+      else await expect(s.voortgang).toHaveAttribute('aria-valuenow', geval.voortgang);
+      await expect(s.kop).toHaveCount(geval.rijen ? 1 : 0);
+      await expect(s.rijen).toHaveCount(geval.rijen);
+    });
+  }
+
+  test('eerdere nummers in volgorde van de feed, zonder invulling van lege teksten', async ({
+    page,
+    station,
+  }) => {
+    const lijst = [...eerder(2), { artiest: '', titel: '', hoes: '' }];
+    station.fout('nu', { inhoud: nuDocument({}, { eerder: lijst }) });
+    await page.goto(station.appUrl);
+    const s = scherm(page);
+    await expect(s.rijen).toHaveCount(3);
+    for (const [i, rij] of lijst.entries()) {
+      await expect(s.rijen.nth(i)).toHaveAttribute('headline', rij.titel);
+      await expect(s.rijen.nth(i)).toHaveAttribute('description', rij.artiest);
+    }
+  });
+
+  test('hoezen: het beeld als het laadt, anders de plaatsvervanger op dezelfde plek', async ({
+    page,
+    station,
+  }) => {
+    const goed = `${station.appUrl}/hoezen/1.svg`;
+    const kapot = `${station.appUrl}/hoezen/bestaat-niet.svg`;
+    station.fout('nu', {
+      inhoud: nuDocument(
+        { hoes: kapot },
+        {
+          eerder: [
+            { artiest: 'A', titel: 'Met hoes', hoes: goed },
+            { artiest: 'B', titel: 'Kapotte hoes', hoes: kapot },
+            { artiest: 'C', titel: 'Zonder hoes', hoes: '' },
+          ],
+        },
+      ),
+    });
+    await page.goto(station.appUrl);
+    const s = scherm(page);
+    await expect(s.hoes.locator('geen-hoes')).toBeVisible();
+    await expect(s.hoes.locator('img')).toHaveCount(0);
+    expect(await s.hoes.boundingBox()).toMatchObject({ width: 240, height: 240 });
+
+    const rijHoes = (i: number) => s.rijen.nth(i).locator('hoes-beeld');
+    await expect(rijHoes(0).locator('img')).toHaveJSProperty('complete', true);
+    await expect(rijHoes(0).locator('img')).toHaveAttribute('referrerpolicy', 'no-referrer');
+    for (const i of [1, 2]) await expect(rijHoes(i).locator('geen-hoes')).toBeVisible();
+    for (const i of [0, 1, 2])
+      expect(await rijHoes(i).boundingBox()).toMatchObject({ width: 48, height: 48 });
+  });
+});
+
+test.describe('de speelknop volgt elke melding van de speler', () => {
+  const gevallen = [
+    { speelt: false, verwerking: 'idle', knop: 'Luister live', label: 'Luister live' },
+    { speelt: false, verwerking: 'loading', knop: 'Luister live', label: 'Luister live' },
+    { speelt: false, verwerking: 'ready', knop: 'Luister live', label: 'Luister live' },
+    { speelt: false, verwerking: 'completed', knop: 'Luister live', label: 'Luister live' },
+    { speelt: true, verwerking: 'loading', knop: null, label: 'Live' },
+    { speelt: true, verwerking: 'buffering', knop: null, label: 'Live' },
+    { speelt: true, verwerking: 'ready', knop: 'Pauze', label: 'Live' },
+  ] as const;
+
+  for (const geval of gevallen) {
+    test(`${geval.speelt ? 'speelt' : 'speelt niet'}, ${geval.verwerking}`, async ({
+      page,
+      station,
+    }) => {
+      station.fout('nu', { inhoud: nuDocument() });
+      await page.goto(station.appUrl);
+      const s = scherm(page);
+      await expect(s.titel).toHaveText('Smoorverliefd');
+      // Hand the control a report of our own, as the player would, and count what it asks.
+      await page.locator('afspeel-knop').evaluate((knop, toestand) => {
+        Object.assign(knop, { toestand });
+        const teller = { afspelen: 0, pauzeren: 0 };
+        Object.assign(window, { teller });
+        knop.addEventListener('afspelen', () => teller.afspelen++);
+        knop.addEventListener('pauzeren', () => teller.pauzeren++);
+      }, geval);
+      await expect(s.label).toHaveText(geval.label);
+      if (geval.knop === null) {
+        await expect(s.spinner).toBeVisible();
+        await expect(s.speel).toHaveCount(0);
+        await expect(s.pauze).toHaveCount(0);
+        return;
+      }
+      await expect(s.spinner).toHaveCount(0);
+      const knop = geval.knop === 'Pauze' ? s.pauze : s.speel;
+      await expect(knop).toBeVisible();
+      await knop.hover();
+      await expect(page.locator('afspeel-knop mdui-tooltip').getByText(geval.knop)).toBeVisible();
+      await knop.click();
+      const teller = await page.evaluate(() => (window as unknown as { teller: object }).teller);
+      expect(teller).toEqual(
+        geval.knop === 'Pauze' ? { afspelen: 0, pauzeren: 1 } : { afspelen: 1, pauzeren: 0 },
+      );
+    });
+  }
+});
+
+test.describe('afspelen', () => {
+  test.beforeEach(async ({ page }) => {
+    // The player's audio element is not in the DOM; keep hold of it to read its clock.
+    await page.addInitScript(() => {
+      const speel = HTMLMediaElement.prototype.play;
+      HTMLMediaElement.prototype.play = function (this: HTMLMediaElement) {
+        (window as unknown as { geluid: HTMLMediaElement }).geluid = this;
+        return speel.call(this);
+      };
+    });
+  });
+
+  const speeltijd = (page: Page) =>
+    page.evaluate(
+      () => (window as unknown as { geluid?: HTMLMediaElement }).geluid?.currentTime ?? 0,
+    );
+
+  test('spelen en pauzeren met de knop, met een spinner zolang de stream laadt', async ({
+    page,
+    station,
+  }) => {
+    const paginaFouten: string[] = [];
+    page.on('pageerror', (fout) => paginaFouten.push(fout.message));
+    station.fout('nu', { inhoud: nuDocument() });
+    station.fout('stream', { wachtVoorKop: 2_500 });
+    await page.goto(station.appUrl);
+    const s = scherm(page);
+    await expect(s.titel).toHaveText('Smoorverliefd');
+    await expect(s.label).toHaveText('Luister live');
+
+    await s.speel.click();
+    await expect(s.spinner).toBeVisible();
+    await expect(s.label).toHaveText('Live');
+    await expect(s.speel).toHaveCount(0);
+
+    await expect(s.pauze).toBeVisible();
+    await expect(s.spinner).toHaveCount(0);
+    await expect(s.label).toHaveText('Live');
+    const begin = await speeltijd(page);
+    await expect.poll(() => speeltijd(page)).toBeGreaterThan(begin + 0.5);
+    expect(await metadata(page)).toMatchObject({ title: 'Smoorverliefd', artist: 'Doe Maar' });
+
+    await s.pauze.click();
+    await expect(s.speel).toBeVisible();
+    await expect(s.label).toHaveText('Luister live');
+    const gepauzeerd = await speeltijd(page);
+    await page.waitForTimeout(500);
+    expect(await speeltijd(page)).toBe(gepauzeerd);
+    expect(paginaFouten).toEqual([]);
+  });
+
+  test('ook spelend en zonder verbinding geen toegankelijkheidsfouten', async ({
+    page,
+    station,
+  }) => {
+    station.fout('nu', { status: 500 });
+    await page.goto(station.appUrl);
+    const s = scherm(page);
+    await expect(s.artiest).toHaveText('Geen verbinding');
+    await s.speel.click();
+    await expect(s.pauze).toBeVisible();
+    expect(await toegankelijkheidsFouten(page, 'luister-scherm')).toEqual([]);
+  });
+
+  test('weigert de streamhost, dan de melding en weer de speelknop', async ({ page, station }) => {
+    await page.goto(station.appUrl);
+    const s = scherm(page);
+    await station.stopStream();
+    await s.speel.click();
+    await expect(page.getByText('De stream is even niet bereikbaar.')).toBeVisible();
+    await expect(s.speel).toBeVisible();
+    await expect(s.label).toHaveText('Luister live');
+  });
+});

@@ -1,0 +1,126 @@
+import { LitElement, css, html, nothing } from 'lit';
+import { customElement, property, query } from 'lit/decorators.js';
+import type { Tooltip } from 'mdui/components/tooltip.js';
+import 'mdui/components/button-icon.js';
+import 'mdui/components/circular-progress.js';
+import 'mdui/components/tooltip.js';
+import '@mdui/icons/pause.js';
+import '@mdui/icons/play-arrow.js';
+import type { SpelerToestand } from '../handler/stream-speler.js';
+
+/** Asks the screen to start the stream. */
+export function afspelenGebeurtenis(): Event {
+  return new Event('afspelen', { bubbles: true, composed: true });
+}
+
+/** Asks the screen to pause the stream. */
+export function pauzerenGebeurtenis(): Event {
+  return new Event('pauzeren', { bubbles: true, composed: true });
+}
+
+/**
+ * The play control: a large filled icon button that plays or pauses, and a spinner in its
+ * place while the stream is playing but still loading or buffering. The label below says
+ * whether we are live.
+ *
+ * @fires afspelen - the play button was pressed
+ * @fires pauzeren - the pause button was pressed
+ */
+@customElement('afspeel-knop')
+export class AfspeelKnop extends LitElement {
+  static override styles = css`
+    :host {
+      display: flex;
+      flex-direction: column;
+      align-items: center;
+      gap: 8px;
+    }
+    .plek {
+      display: flex;
+      align-items: center;
+      justify-content: center;
+      width: 72px;
+      height: 72px;
+    }
+    mdui-tooltip[hidden] {
+      display: none;
+    }
+    mdui-button-icon {
+      width: 72px;
+      height: 72px;
+      font-size: 48px;
+    }
+    mdui-circular-progress {
+      width: 48px;
+      height: 48px;
+    }
+    .label {
+      font-size: var(--mdui-typescale-label-large-size);
+      font-weight: var(--mdui-typescale-label-large-weight);
+      letter-spacing: var(--mdui-typescale-label-large-tracking);
+      line-height: var(--mdui-typescale-label-large-line-height);
+    }
+  `;
+
+  /** The player's latest report; none yet counts as not playing. */
+  @property({ attribute: false }) toestand?: SpelerToestand;
+
+  @query('mdui-tooltip') private tooltip?: Tooltip;
+
+  override render() {
+    const speelt = this.toestand?.speelt ?? false;
+    const verwerking = this.toestand?.verwerking;
+    const wacht = speelt && (verwerking === 'loading' || verwerking === 'buffering');
+    return html`<div class="plek">
+        ${
+          wacht
+            ? html`<mdui-circular-progress
+                role="progressbar"
+                aria-label="De stream wordt geladen"
+              ></mdui-circular-progress>`
+            : nothing
+        }
+        ${this.knop(speelt, wacht)}
+      </div>
+      <span class="label">${speelt ? 'Live' : 'Luister live'}</span>`;
+  }
+
+  protected override updated(): void {
+    // A tooltip left open over the hidden button would pop up again when it comes back.
+    if (this.tooltip?.hidden) this.tooltip.open = false;
+  }
+
+  /**
+   * The button stays in the DOM while the spinner stands in for it, only hidden: mdui's
+   * tooltip fails in its open and close animations when it is removed halfway.
+   */
+  private knop(speelt: boolean, verborgen: boolean) {
+    const tekst = speelt ? 'Pauze' : 'Luister live';
+    const icoon = speelt
+      ? html`<mdui-icon-pause role="img" aria-label=${tekst}></mdui-icon-pause>`
+      : html`<mdui-icon-play-arrow role="img" aria-label=${tekst}></mdui-icon-play-arrow>`;
+    return html`<mdui-tooltip content=${tekst} ?hidden=${verborgen}>
+      <mdui-button-icon variant="filled" @click=${speelt ? this.pauzeer : this.speel}
+        >${icoon}</mdui-button-icon
+      >
+    </mdui-tooltip>`;
+  }
+
+  private readonly speel = (): void => {
+    this.dispatchEvent(afspelenGebeurtenis());
+  };
+
+  private readonly pauzeer = (): void => {
+    this.dispatchEvent(pauzerenGebeurtenis());
+  };
+}
+
+declare global {
+  interface HTMLElementTagNameMap {
+    'afspeel-knop': AfspeelKnop;
+  }
+  interface HTMLElementEventMap {
+    afspelen: Event;
+    pauzeren: Event;
+  }
+}

@@ -1,0 +1,78 @@
+import { LitElement, css, html, type PropertyValues } from 'lit';
+import { customElement, property, state } from 'lit/decorators.js';
+import { styleMap } from 'lit/directives/style-map.js';
+import './geen-hoes.js';
+
+/**
+ * A cover in a fixed square box: the network image at `bron`, cropped to fill the square,
+ * or the placeholder `<geen-hoes>` when there is no address or the image fails to load.
+ * The box has its size before the image arrives, so nothing around it shifts.
+ *
+ * The image is loaded lazily unless `direct` is set (for a cover that is on screen at
+ * once), never sends a referrer, and is decoded off the main thread.
+ */
+@customElement('hoes-beeld')
+export class HoesBeeld extends LitElement {
+  static override styles = css`
+    :host {
+      display: block;
+      flex: none;
+    }
+    .vak {
+      overflow: hidden;
+      background: rgba(78, 145, 255, 0.25);
+    }
+    img {
+      display: block;
+      width: 100%;
+      height: 100%;
+      object-fit: cover;
+    }
+  `;
+
+  /** Address of the image; empty means there is no cover. */
+  @property() bron = '';
+  /** Width and height of the square, in CSS pixels. */
+  @property({ type: Number }) maat = 48;
+  /** Corner radius, in CSS pixels. */
+  @property({ type: Number }) hoek = 8;
+  /** Load at once instead of when the box comes near the viewport. */
+  @property({ type: Boolean }) direct = false;
+
+  @state() private mislukt = false;
+
+  protected override willUpdate(veranderd: PropertyValues<this>): void {
+    // A new address deserves a new try, even after the previous one failed.
+    if (veranderd.has('bron')) this.mislukt = false;
+  }
+
+  override render() {
+    const maat = `${this.maat}px`;
+    const vak = { width: maat, height: maat, borderRadius: `${this.hoek}px` };
+    return html`<div class="vak" style=${styleMap(vak)}>${this.beeld()}</div>`;
+  }
+
+  private beeld() {
+    if (!this.bron || this.mislukt) return html`<geen-hoes></geen-hoes>`;
+    return html`<img
+      src=${this.bron}
+      alt=""
+      width=${this.maat}
+      height=${this.maat}
+      referrerpolicy="no-referrer"
+      decoding="async"
+      loading=${this.direct ? 'eager' : 'lazy'}
+      @error=${this.bijFout}
+    />`;
+  }
+
+  private readonly bijFout = (): void => {
+    this.mislukt = true;
+  };
+}
+
+declare global {
+  interface HTMLElementTagNameMap {
+    'hoes-beeld': HoesBeeld;
+  }
+}

@@ -1,0 +1,159 @@
+import { LitElement, css, html, type PropertyValues } from 'lit';
+import { customElement, property, state } from 'lit/decorators.js';
+import { Api } from '../api/api.js';
+import type { NuInfo, Nummer } from '../api/records.js';
+import type { RadioHandler } from '../handler/radio-handler.js';
+import type { SpelerToestand } from '../handler/stream-speler.js';
+import type { Afmelden } from '../platform/waarde.js';
+import { _melding } from './melding.js';
+import './afspeel-knop.js';
+import './eerder-lijst.js';
+import './luister-kaart.js';
+import './trek-verversen.js';
+
+/** How often the now-playing data is fetched while the screen is up. */
+export const VERVERS_INTERVAL_MS = 15_000;
+
+const GEEN_NUMMERS: readonly Nummer[] = [];
+
+/**
+ * The listen tab: the track on air with its cover and progress, the play control, and the
+ * last five tracks, in one list under pull-to-refresh.
+ *
+ * The now-playing data is fetched when the screen is connected and every 15 seconds while
+ * it stays connected, whether shown or not, and each result goes to the handler, so the
+ * media notification follows the track on air also when the stream is not playing.
+ * Every connection has its own AbortController: once the screen is taken down, no late
+ * fetch or play outcome touches it any more.
+ */
+@customElement('luister-scherm')
+export class LuisterScherm extends LitElement {
+  static override styles = css`
+    :host {
+      display: block;
+      height: 100%;
+    }
+    .lijst {
+      box-sizing: border-box;
+      overflow-y: auto;
+      padding: 16px;
+    }
+    .kolom {
+      display: flex;
+      flex-direction: column;
+      gap: 16px;
+      max-width: 560px;
+      margin: 0 auto;
+    }
+  `;
+
+  /** The app's one audio handler, from the home screen. */
+  @property({ attribute: false }) handler?: RadioHandler;
+
+  /** The last now-playing data received; never cleared once set. */
+  @state() nu?: NuInfo;
+  /** Whether the most recent refresh failed. */
+  @state() fout = false;
+  /** The refresh timer of the current connection. */
+  timer?: ReturnType<typeof setInterval>;
+
+  @state() private toestand?: SpelerToestand;
+  private verbinding?: AbortController;
+  private spelerAfmelden?: Afmelden;
+
+  override connectedCallback(): void {
+    super.connectedCallback();
+    this.verbinding = new AbortController();
+    void this.ververs();
+    this.timer = setInterval(() => void this.ververs(), VERVERS_INTERVAL_MS);
+    this.volgSpeler();
+  }
+
+  override disconnectedCallback(): void {
+    super.disconnectedCallback();
+    clearInterval(this.timer);
+    this.timer = undefined;
+    this.verbinding?.abort();
+    this.verbinding = undefined;
+    this.spelerAfmelden?.();
+    this.spelerAfmelden = undefined;
+  }
+
+  protected override willUpdate(veranderd: PropertyValues<this>): void {
+    if (veranderd.has('handler')) this.volgSpeler();
+  }
+
+  /** Fetches the now-playing data and takes it over; never fails. */
+  readonly ververs = async (): Promise<void> => {
+    const signaal = this.verbinding?.signal;
+    if (!signaal) return;
+    try {
+      const nu = await Api.nu();
+      if (signaal.aborted) return;
+      this.handler?.zetNu(nu.artiest, nu.titel, nu.hoes);
+      this.nu = nu;
+      this.fout = false;
+    } catch {
+      if (!signaal.aborted) this.fout = true;
+    }
+  };
+
+  /** Starts the stream, with the track on air shown from the first moment; never fails. */
+  readonly start = async (): Promise<void> => {
+    const signaal = this.verbinding?.signal;
+    try {
+      const handler = this.verplichteHandler();
+      if (this.nu) handler.zetNu(this.nu.artiest, this.nu.titel, this.nu.hoes);
+      await handler.speel();
+    } catch {
+      if (signaal && !signaal.aborted) _melding('De stream is even niet bereikbaar.');
+    }
+  };
+
+  override render() {
+    return html`<trek-verversen .ververs=${this.ververs}>
+      <div class="lijst">
+        <div class="kolom">
+          <luister-kaart .nu=${this.nu} ?fout=${this.fout}>
+            <afspeel-knop
+              .toestand=${this.toestand}
+              @afspelen=${this.start}
+              @pauzeren=${this.pauzeer}
+            ></afspeel-knop>
+          </luister-kaart>
+          <eerder-lijst .nummers=${this.nu?.eerder ?? GEEN_NUMMERS}></eerder-lijst>
+        </div>
+      </div>
+    </trek-verversen>`;
+  }
+
+  private readonly pauzeer = async (): Promise<void> => {
+    const signaal = this.verbinding?.signal;
+    try {
+      await this.verplichteHandler().pauzeer();
+    } catch {
+      if (signaal && !signaal.aborted) _melding('Pauzeren lukte even niet.');
+    }
+  };
+
+  private verplichteHandler(): RadioHandler {
+    if (!this.handler) throw new Error('Het luisterscherm heeft geen handler gekregen');
+    return this.handler;
+  }
+
+  /** Watches the player of the current handler, while connected. */
+  private volgSpeler(): void {
+    this.spelerAfmelden?.();
+    this.spelerAfmelden = undefined;
+    if (!this.isConnected || !this.handler) return;
+    this.spelerAfmelden = this.handler.speler.toestand.kijk((toestand) => {
+      this.toestand = toestand;
+    });
+  }
+}
+
+declare global {
+  interface HTMLElementTagNameMap {
+    'luister-scherm': LuisterScherm;
+  }
+}
