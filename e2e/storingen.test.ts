@@ -22,7 +22,9 @@ const MISLUKT = 'Dit lukte niet. Probeer het later nog eens.';
 
 interface Scherm {
   eindpunt: Eindpunt;
-  /** Opens the app with the fault set and brings the failure about. */
+  /** Prepares the page before the app is opened. */
+  voor?(page: Page): Promise<void>;
+  /** With the app opened under the fault: brings the failure about. */
   ontmoet(page: Page): Promise<void>;
   /** The screen's fixed text for a failure. */
   foutTekst: string;
@@ -55,9 +57,11 @@ const SCHERMEN: Scherm[] = [
   {
     eindpunt: 'nu',
     foutTekst: 'Geen verbinding',
-    async ontmoet(page) {
+    async voor(page) {
+      // The refresh timer must run on the test's clock from the start.
       await page.clock.install();
     },
+    async ontmoet() {},
     async herstel(page) {
       await page.clock.fastForward(15_000);
       await expect(page.locator('luister-scherm').getByText('Geen verbinding')).toHaveCount(0);
@@ -135,6 +139,7 @@ for (const scherm of SCHERMEN) {
         const fouten: string[] = [];
         page.on('pageerror', (fout) => fouten.push(fout.message));
         station.fout(scherm.eindpunt, schakelaar);
+        await scherm.voor?.(page);
         await page.goto(station.appUrl);
         await scherm.ontmoet(page);
 
