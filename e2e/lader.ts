@@ -40,7 +40,7 @@ export function testLaderStaten(scherm: LaderScherm): void {
 
   test.describe(`lader op ${scherm.tab}`, () => {
     test('toont de spinner zolang het laden duurt, dan de inhoud', async ({ page, station }) => {
-      station.fout(scherm.eindpunt, { inhoud: scherm.document, wachtVoorKop: 1500 });
+      station.fout(scherm.eindpunt, { inhoud: scherm.document, wachtVoorKop: 4000 });
       await page.goto(station.appUrl);
       await page.getByRole('tab', { name: scherm.tab }).click();
       await expect(spinner(page)).toBeVisible();
