@@ -1,4 +1,4 @@
-import { LitElement, css, html, nothing } from 'lit';
+import { LitElement, css, html } from 'lit';
 import { customElement, property, query } from 'lit/decorators.js';
 import type { Tooltip } from 'mdui/components/tooltip.js';
 import 'mdui/components/button-icon.js';
@@ -42,7 +42,8 @@ export class AfspeelKnop extends LitElement {
       width: 72px;
       height: 72px;
     }
-    mdui-tooltip[hidden] {
+    mdui-tooltip[hidden],
+    mdui-circular-progress[hidden] {
       display: none;
     }
     mdui-button-icon {
@@ -72,14 +73,11 @@ export class AfspeelKnop extends LitElement {
     const verwerking = this.toestand?.verwerking;
     const wacht = speelt && (verwerking === 'loading' || verwerking === 'buffering');
     return html`<div class="plek">
-        ${
-          wacht
-            ? html`<mdui-circular-progress
-                role="progressbar"
-                aria-label="De stream wordt geladen"
-              ></mdui-circular-progress>`
-            : nothing
-        }
+        <mdui-circular-progress
+          role="progressbar"
+          aria-label="De stream wordt geladen"
+          ?hidden=${!wacht}
+        ></mdui-circular-progress>
         ${this.knop(speelt, wacht)}
       </div>
       <span class="label">${speelt ? 'Live' : 'Luister live'}</span>`;
@@ -91,8 +89,9 @@ export class AfspeelKnop extends LitElement {
   }
 
   /**
-   * The button stays in the DOM while the spinner stands in for it, only hidden: mdui's
-   * tooltip fails in its open and close animations when it is removed halfway.
+   * The button and the spinner both stay in the DOM, only hidden in turn: mdui's tooltip fails
+   * in its open and close animations when it is removed halfway, and building the spinner anew
+   * at every press would delay the stream's start.
    */
   private knop(speelt: boolean, verborgen: boolean) {
     const tekst = speelt ? 'Pauze' : 'Luister live';

@@ -123,8 +123,9 @@ export class Speler implements StreamSpeler {
   private begin(): void {
     clearTimeout(this.herstelTimer);
     this.fase = 'starten';
-    this.meld({ speelt: true, verwerking: 'loading' }, 'laden');
+    // Connect before telling the watchers: their redraws would otherwise hold up the request.
     this.verbind();
+    this.meld({ speelt: true, verwerking: 'loading' }, 'laden');
   }
 
   /** Opens a fresh connection: play() on a dropped stream would not fetch again. */
