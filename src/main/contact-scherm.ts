@@ -16,6 +16,7 @@ import { _melding } from './melding.js';
 import { open } from './open.js';
 import { bewaarNaam, leesNaam } from './opgeslagen-naam.js';
 import { benoemVeld } from './veld-naam.js';
+import { formulierScherm } from './scherm-stijlen.js';
 
 const MAIL_URL = `mailto:${CONTACT_EMAIL}`;
 
@@ -26,33 +27,21 @@ const MAIL_URL = `mailto:${CONTACT_EMAIL}`;
  */
 @customElement('contact-scherm')
 export class ContactScherm extends LitElement {
-  static override styles = css`
-    :host {
-      display: block;
-      height: 100%;
-      overflow-y: auto;
-      box-sizing: border-box;
-    }
-    :host([hidden]) {
-      display: none;
-    }
-    .kolom {
-      display: flex;
-      flex-direction: column;
-      gap: 16px;
-      padding: 16px;
-    }
-    h2 {
-      margin: 0;
-      font-size: var(--mdui-typescale-title-large-size);
-      font-weight: var(--mdui-typescale-title-large-weight);
-      line-height: var(--mdui-typescale-title-large-line-height);
-      letter-spacing: var(--mdui-typescale-title-large-tracking);
-    }
-    mdui-button {
-      height: 48px;
-    }
-  `;
+  static override styles = [
+    formulierScherm,
+    css`
+      h2 {
+        margin: 0;
+        font-size: var(--mdui-typescale-title-large-size);
+        font-weight: var(--mdui-typescale-title-large-weight);
+        line-height: var(--mdui-typescale-title-large-line-height);
+        letter-spacing: var(--mdui-typescale-title-large-tracking);
+      }
+      mdui-button {
+        height: 48px;
+      }
+    `,
+  ];
 
   @state() private naamVeld = '';
   @state() private berichtVeld = '';

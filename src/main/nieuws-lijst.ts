@@ -1,9 +1,10 @@
-import { LitElement, css, html } from 'lit';
+import { LitElement, html } from 'lit';
 import { customElement, property } from 'lit/decorators.js';
 import '@lit-labs/virtualizer';
 import { flow } from '@lit-labs/virtualizer/layouts/flow.js';
 import type { NieuwsItem } from '../api/records.js';
 import './nieuws-kaart.js';
+import { virtueleLijst } from './scherm-stijlen.js';
 
 /**
  * The news list: one card per item in feed order, built only near the screen. It is its
@@ -11,19 +12,7 @@ import './nieuws-kaart.js';
  */
 @customElement('nieuws-lijst')
 export class NieuwsLijst extends LitElement {
-  static override styles = css`
-    :host {
-      display: block;
-      height: 100%;
-    }
-    lit-virtualizer {
-      height: 100%;
-    }
-    lit-virtualizer:focus-visible {
-      outline: 2px solid rgb(var(--mdui-color-primary));
-      outline-offset: -2px;
-    }
-  `;
+  static override styles = virtueleLijst;
 
   @property({ attribute: false }) items: readonly NieuwsItem[] = [];
 

@@ -5,6 +5,7 @@ import '@lit-labs/virtualizer';
 import { flow } from '@lit-labs/virtualizer/layouts/flow.js';
 import type { Uur } from '../api/records.js';
 import './programma-blok.js';
+import { virtueleLijst } from './scherm-stijlen.js';
 
 /**
  * The schedule: one block per hour in feed order, built only near the screen, or a lone
@@ -12,31 +13,23 @@ import './programma-blok.js';
  */
 @customElement('programma-lijst')
 export class ProgrammaLijst extends LitElement {
-  static override styles = css`
-    :host {
-      display: block;
-      height: 100%;
-    }
-    lit-virtualizer {
-      height: 100%;
-    }
-    lit-virtualizer:focus-visible {
-      outline: 2px solid rgb(var(--mdui-color-primary));
-      outline-offset: -2px;
-    }
-    .leeg {
-      display: flex;
-      align-items: center;
-      justify-content: center;
-      box-sizing: border-box;
-      height: 100%;
-      margin: 0;
-      padding: 24px;
-      text-align: center;
-      font-size: var(--mdui-typescale-body-large-size);
-      line-height: var(--mdui-typescale-body-large-line-height);
-    }
-  `;
+  static override styles = [
+    virtueleLijst,
+    css`
+      .leeg {
+        display: flex;
+        align-items: center;
+        justify-content: center;
+        box-sizing: border-box;
+        height: 100%;
+        margin: 0;
+        padding: 24px;
+        text-align: center;
+        font-size: var(--mdui-typescale-body-large-size);
+        line-height: var(--mdui-typescale-body-large-line-height);
+      }
+    `,
+  ];
 
   @property({ attribute: false }) uren: readonly Uur[] = [];
 

@@ -17,6 +17,7 @@ import type { AanvraagGebeurtenis } from './plaat-rij.js';
 import type { InvoerGebeurtenis, VerzoekDialoog } from './verzoek-dialoog.js';
 import './plaat-rij.js';
 import './verzoek-dialoog.js';
+import { formulierScherm } from './scherm-stijlen.js';
 
 /** Shorter terms, counted in UTF-16 code units after trimming, are not searched for. */
 const KORTSTE_TERM = 2;
@@ -28,36 +29,24 @@ const KORTSTE_TERM = 2;
  */
 @customElement('verzoek-scherm')
 export class VerzoekScherm extends LitElement {
-  static override styles = css`
-    :host {
-      display: block;
-      height: 100%;
-      overflow-y: auto;
-      box-sizing: border-box;
-    }
-    :host([hidden]) {
-      display: none;
-    }
-    .kolom {
-      display: flex;
-      flex-direction: column;
-      gap: 16px;
-      padding: 16px;
-    }
-    p {
-      margin: 0;
-    }
-    mdui-button-icon {
-      width: 48px;
-      height: 48px;
-    }
-    mdui-circular-progress {
-      align-self: center;
-    }
-    mdui-list {
-      margin: 0 -16px;
-    }
-  `;
+  static override styles = [
+    formulierScherm,
+    css`
+      p {
+        margin: 0;
+      }
+      mdui-button-icon {
+        width: 48px;
+        height: 48px;
+      }
+      mdui-circular-progress {
+        align-self: center;
+      }
+      mdui-list {
+        margin: 0 -16px;
+      }
+    `,
+  ];
 
   @state() private zoekVeld = '';
   @state() private naamVeld = '';
