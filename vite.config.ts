@@ -1,5 +1,8 @@
 import { defineConfig } from 'vite';
 import { csp } from './build/csp.js';
+import { kleurenschema } from './build/kleurenschema.js';
+import { letterVoorladen } from './build/letter-voorladen.js';
+import { MERK_KLEUR } from './build/merk.js';
 import { pictogrammen } from './build/pictogrammen.js';
 import { pwa } from './build/pwa.js';
 import { zonderInlineStijl } from './build/zonder-inline-stijl.js';
@@ -10,6 +13,16 @@ export default defineConfig({
     outDir: 'dist',
     // every asset a file of its own: the fonts as data: URIs would need an exception in the CSP
     assetsInlineLimit: 0,
+    // every browser that runs an es2022 build but lacks modulepreload (Safari before 17) just
+    // fetches a lazy chunk's imports one after the other: not worth a polyfill at start
+    modulePreload: { polyfill: false },
   },
-  plugins: [zonderInlineStijl(), pictogrammen(), pwa(), csp()],
+  plugins: [
+    kleurenschema(MERK_KLEUR),
+    zonderInlineStijl(),
+    letterVoorladen(),
+    pictogrammen(),
+    pwa(),
+    csp(),
+  ],
 });

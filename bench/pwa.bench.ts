@@ -7,9 +7,10 @@
  * 2. Builds the app against the local station, lets the station serve it, and runs
  *    Lighthouse (mobile) on it in Chromium: performance, accessibility and best practices,
  *    LCP, TBT and CLS, and Chromium's own installability errors. Once straight from the
- *    station, once behind a gzip front as a production server would send it.
+ *    station (which gzips the app's files, not the feeds), once behind a gzip front that
+ *    compresses the feeds too, as a production server would.
  */
-import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
+import { mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
 import { createServer, request } from 'node:http';
@@ -108,6 +109,13 @@ async function installeerbaarheid(poort: number, url: string): Promise<string[]>
   }
 }
 
+/** Lighthouse varies from run to run on a busy machine: the median of a few runs is reported. */
+const KEER = Number(process.env['LIGHTHOUSE_KEER'] ?? 3);
+/** Where the median reports go when set, to read the trace and the audits' details. */
+const RAPPORT_MAP = process.env['LIGHTHOUSE_MAP'];
+
+type Rapport = NonNullable<Awaited<ReturnType<typeof lighthouse>>>['lhr'];
+
 async function meldLighthouse(url: string, via: string): Promise<void> {
   const chrome = await chromeLauncher.launch({
     chromePath: vindChromium(),
@@ -115,23 +123,35 @@ async function meldLighthouse(url: string, via: string): Promise<void> {
     chromeFlags: ['--headless=new', '--no-sandbox', '--disable-gpu', '--no-first-run'],
   });
   try {
-    const uitkomst = await lighthouse(url, {
-      port: chrome.port,
-      output: 'json',
-      logLevel: 'error',
-      formFactor: 'mobile',
-      onlyCategories: ['performance', 'accessibility', 'best-practices'],
-    });
-    if (!uitkomst) throw new Error('Lighthouse gaf geen uitkomst');
-    const { categories, audits } = uitkomst.lhr;
+    const rapporten: Rapport[] = [];
+    for (let keer = 0; keer < KEER; keer++) {
+      const uitkomst = await lighthouse(url, {
+        port: chrome.port,
+        output: 'json',
+        logLevel: 'error',
+        formFactor: 'mobile',
+        onlyCategories: ['performance', 'accessibility', 'best-practices'],
+      });
+      if (!uitkomst) throw new Error('Lighthouse gaf geen uitkomst');
+      rapporten.push(uitkomst.lhr);
+    }
+    const prestatie = (lhr: Rapport) => lhr.categories['performance']?.score ?? 0;
+    rapporten.sort((a, b) => prestatie(a) - prestatie(b));
+    const mediaan = rapporten[Math.floor(rapporten.length / 2)]!;
+    if (RAPPORT_MAP)
+      writeFileSync(join(RAPPORT_MAP, `${via.replace(/\W+/g, '-')}.json`), JSON.stringify(mediaan));
+    const { categories, audits } = mediaan;
     const score = (naam: string) => categories[naam]?.score?.toFixed(2) ?? '?';
     const waarde = (naam: string) => audits[naam]?.numericValue ?? NaN;
-    console.log(`Lighthouse (mobiel) via ${via}:`);
+    const alle = rapporten.map((lhr) => prestatie(lhr).toFixed(2)).join(' ');
+    console.log(
+      `Lighthouse (mobiel) via ${via}, mediaan van ${rapporten.length} (performance ${alle}):`,
+    );
     console.log(
       `  performance ${score('performance')} (doel >= 0.98), accessibility ${score('accessibility')}, best practices ${score('best-practices')} (doel 1.00)`,
     );
     console.log(
-      `  LCP ${waarde('largest-contentful-paint').toFixed(0)} ms, TBT ${waarde('total-blocking-time').toFixed(0)} ms, CLS ${waarde('cumulative-layout-shift').toFixed(3)}`,
+      `  FCP ${waarde('first-contentful-paint').toFixed(0)} ms, LCP ${waarde('largest-contentful-paint').toFixed(0)} ms, TBT ${waarde('total-blocking-time').toFixed(0)} ms, CLS ${waarde('cumulative-layout-shift').toFixed(3)}`,
     );
     const tekorten = Object.values(audits).filter(
       (audit) =>
@@ -147,8 +167,8 @@ async function meldLighthouse(url: string, via: string): Promise<void> {
 }
 
 /**
- * A front for the station that compresses text with gzip, as the production server does; the
- * station itself sends everything uncompressed. Streams stay untouched.
+ * A front for the station that compresses text with gzip, as the production server does: the
+ * feeds too, which the station sends uncompressed. Streams stay untouched.
  */
 async function gzipVoorkant(achter: string): Promise<{ url: string; stop: () => Promise<void> }> {
   const server = createServer((verzoek, antwoord) => {
@@ -158,7 +178,9 @@ async function gzipVoorkant(achter: string): Promise<{ url: string; stop: () => 
       { method: verzoek.method, headers: { ...verzoek.headers, host: doel.host } },
       (terug) => {
         const soort = String(terug.headers['content-type'] ?? '');
+        // what the station already compressed itself passes through as it is
         const inpakken =
+          !terug.headers['content-encoding'] &&
           /gzip/.test(String(verzoek.headers['accept-encoding'] ?? '')) &&
           /^(text\/|application\/(javascript|json|manifest\+json)|image\/svg)/.test(soort);
         const koppen = { ...terug.headers };
@@ -213,8 +235,8 @@ try {
   await bouwProductie(productie);
   meldGrootte(productie);
 
-  await opStation(lokaal, 'het station, zonder compressie', false);
-  await opStation(gzipLokaal, 'het station achter gzip, zoals in productie', true);
+  await opStation(lokaal, 'het station (gzip voor de app, niet voor de feeds)', false);
+  await opStation(gzipLokaal, 'het station achter gzip voor alles, zoals in productie', true);
 } finally {
   rmSync(productie, { recursive: true, force: true });
   rmSync(lokaal, { recursive: true, force: true });

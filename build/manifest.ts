@@ -1,6 +1,5 @@
 import type { ManifestOptions } from 'vite-plugin-pwa';
-
-const MERK_KLEUR = '#4e91ff';
+import { MERK_KLEUR } from './merk.js';
 
 /** The web app manifest: what the phone shows when the app is added to the home screen. */
 export const manifest: Partial<ManifestOptions> = {

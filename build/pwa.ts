@@ -13,8 +13,9 @@ export function pwa() {
   return VitePWA({
     strategies: 'generateSW',
     registerType: 'autoUpdate',
-    // a separate /registerSW.js, so the page needs no inline script
-    injectRegister: 'script',
+    // a separate /registerSW.js, so the page needs no inline script; deferred, so it does not
+    // hold up the parsing of the page
+    injectRegister: 'script-defer',
     manifest,
     includeAssets: ['favicon.svg', 'apple-touch-icon.png'],
     workbox: {

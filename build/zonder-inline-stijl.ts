@@ -1,15 +1,11 @@
 import type { Plugin } from 'vite';
 
 /**
- * Two library steps write inline styles, which the Content Security Policy (style-src
- * 'self', no 'unsafe-inline') refuses:
- * - mdui's setColorScheme puts the generated colour scheme into a new <style> element;
- *   here it adopts a constructed style sheet instead, as Lit does for every component.
- * - Lit's styleMap writes its first value as a style attribute string and only later ones
- *   through the CSSOM; here it uses the CSSOM from the first render on (mdui's own
- *   components use styleMap too).
- * Both rewrites keep what the step does. A library release that changes the code stops the
- * build, rather than ship an app whose styles the browser drops.
+ * Lit's styleMap writes its first value as a style attribute string and only later ones
+ * through the CSSOM; the Content Security Policy (style-src 'self', no 'unsafe-inline')
+ * refuses the attribute. Here it uses the CSSOM from the first render on (mdui's own
+ * components use styleMap too), which keeps what the directive does. A library release that
+ * changes the code stops the build, rather than ship an app whose styles the browser drops.
  */
 interface Herschrijving {
   module: RegExp;
@@ -18,13 +14,6 @@ interface Herschrijving {
 }
 
 const HERSCHRIJVINGEN: Herschrijving[] = [
-  {
-    module: /\/mdui\/internal\/colorScheme\.js$/,
-    van: /\$\(document\.head\)\.append\(`<style id="\$\{className\}">\$\{cssText\}<\/style>`\);/,
-    naar:
-      'const sheet = new CSSStyleSheet(); sheet.replaceSync(cssText); ' +
-      'document.adoptedStyleSheets = [...document.adoptedStyleSheets, sheet];',
-  },
   {
     module: /\/lit-html\/directives\/style-map\.js$/,
     // if (this.previous === undefined) return this.previous = new Set(keys), this.render(info);

@@ -3,9 +3,13 @@ import { customElement } from 'lit/decorators.js';
 import { Api } from '../api/api.js';
 import type { NieuwsItem } from '../api/records.js';
 import './laden.js';
-import './nieuws-lijst.js';
 
-const laadNieuws = () => Api.nieuws();
+// The list and its virtualizer come in their own chunk, fetched beside the feed: the first
+// frame does not wait for them. The import runs on every fetch, so a retry also retries it.
+const laadNieuws = async () => {
+  const [gegevens] = await Promise.all([Api.nieuws(), import('./nieuws-lijst.js')]);
+  return gegevens;
+};
 const bouwNieuws = (items: readonly NieuwsItem[]) =>
   html`<nieuws-lijst .items=${items}></nieuws-lijst>`;
 

@@ -3,9 +3,13 @@ import { customElement } from 'lit/decorators.js';
 import { Api } from '../api/api.js';
 import type { Uur } from '../api/records.js';
 import './laden.js';
-import './programma-lijst.js';
 
-const laadProgramma = () => Api.programma();
+// The list and its virtualizer come in their own chunk, fetched beside the feed: the first
+// frame does not wait for them. The import runs on every fetch, so a retry also retries it.
+const laadProgramma = async () => {
+  const [gegevens] = await Promise.all([Api.programma(), import('./programma-lijst.js')]);
+  return gegevens;
+};
 const bouwProgramma = (uren: readonly Uur[]) =>
   html`<programma-lijst .uren=${uren}></programma-lijst>`;
 

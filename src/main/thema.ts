@@ -1,9 +1,9 @@
 import 'mdui/mdui.css';
 import '@fontsource/roboto/400.css';
 import '@fontsource/roboto/500.css';
-import { setColorScheme } from 'mdui/functions/setColorScheme.js';
+// the brand colour's scheme, made at build time (build/kleurenschema.ts); after mdui's defaults
+import 'virtual:kleurenschema.css';
 import { setTheme } from 'mdui/functions/setTheme.js';
-import { MERK_KLEUR } from '../config.js';
 
 /**
  * Makes the toolkit ready before anything is shown: its style sheet and the bundled Roboto
@@ -14,8 +14,7 @@ export async function maakToolkitKlaar(): Promise<void> {
   await Promise.all([document.fonts.load('400 1em Roboto'), document.fonts.load('500 1em Roboto')]);
 }
 
-/** The one theme: Material's light scheme generated from the brand colour. */
+/** The one theme: Material's light scheme of the brand colour, which the style sheet carries. */
 export function zetThema(): void {
   setTheme('light');
-  setColorScheme(MERK_KLEUR);
 }

@@ -1,0 +1,122 @@
+import {
+  CorePalette,
+  Scheme,
+  argbFromHex,
+  blueFromArgb,
+  greenFromArgb,
+  redFromArgb,
+} from '@material/material-color-utilities';
+import { expect, test } from './station.js';
+
+const BRON = argbFromHex('#4e91ff');
+const rgb = (argb: number) =>
+  [redFromArgb(argb), greenFromArgb(argb), blueFromArgb(argb)].join(', ');
+const kebab = (naam: string) => naam.replace(/[A-Z]/g, (letter) => `-${letter.toLowerCase()}`);
+
+/**
+ * The scheme Material's colour library makes of the brand colour, with the extra surface tones
+ * that mdui takes from the neutral palette: token name to "r, g, b" per theme.
+ */
+function verwachtSchema(): Record<string, string> {
+  const neutraal = CorePalette.of(BRON).n1;
+  const verwacht: Record<string, string> = {};
+  const thema = (schema: Scheme, achtervoegsel: string, tonen: number[]) => {
+    for (const [naam, argb] of Object.entries(schema.toJSON()))
+      verwacht[`--mdui-color-${kebab(naam)}-${achtervoegsel}`] = rgb(argb);
+    const oppervlakken = ['dim', 'bright', 'container-lowest', 'container-low', 'container'];
+    for (const [i, naam] of [...oppervlakken, 'container-high', 'container-highest'].entries())
+      verwacht[`--mdui-color-surface-${naam}-${achtervoegsel}`] = rgb(neutraal.tone(tonen[i]!));
+    verwacht[`--mdui-color-surface-tint-color-${achtervoegsel}`] = rgb(schema.primary);
+  };
+  thema(Scheme.light(BRON), 'light', [87, 98, 100, 96, 94, 92, 90]);
+  thema(Scheme.dark(BRON), 'dark', [6, 24, 4, 10, 12, 17, 22]);
+  // the app has the light theme only: every token resolves to its light value
+  for (const [naam, waarde] of Object.entries(verwacht))
+    if (naam.endsWith('-light')) verwacht[naam.slice(0, -'-light'.length)] = waarde;
+  return verwacht;
+}
+
+/** What mdui's setColorScheme('#4e91ff') wrote in Chromium, read off the page once. */
+const GEMETEN_IN_DE_BROWSER: Record<string, string> = {
+  '--mdui-color-primary': '0, 91, 191',
+  '--mdui-color-on-primary': '255, 255, 255',
+  '--mdui-color-primary-container': '215, 226, 255',
+  '--mdui-color-secondary-container': '218, 226, 249',
+  '--mdui-color-surface': '254, 251, 255',
+  '--mdui-color-surface-container': '239, 237, 241',
+  '--mdui-color-surface-container-highest': '227, 226, 230',
+  '--mdui-color-outline': '116, 119, 127',
+  '--mdui-color-error': '186, 26, 26',
+  '--mdui-color-primary-dark': '172, 199, 255',
+  '--mdui-color-surface-container-dark': '31, 31, 35',
+  '--mdui-color-surface-tint-color': '0, 91, 191',
+};
+
+test.describe('thema', () => {
+  test('elke kleur van het thema is die van het schema van de merkkleur', async ({
+    page,
+    station,
+  }) => {
+    const verwacht = verwachtSchema();
+    expect(Object.keys(verwacht)).toHaveLength(3 * 37);
+    for (const [naam, waarde] of Object.entries(GEMETEN_IN_DE_BROWSER))
+      expect(verwacht[naam], naam).toBe(waarde);
+
+    await page.goto(station.appUrl);
+    await expect(page.getByRole('tab', { name: 'Luister' })).toBeVisible();
+    const gelezen = await page.evaluate((namen) => {
+      const stijl = getComputedStyle(document.documentElement);
+      return Object.fromEntries(namen.map((naam) => [naam, stijl.getPropertyValue(naam).trim()]));
+    }, Object.keys(verwacht));
+    expect(gelezen).toEqual(verwacht);
+  });
+
+  test('de pagina en de gekozen tab krijgen de kleuren van het schema', async ({
+    page,
+    station,
+  }) => {
+    await page.goto(station.appUrl);
+    await expect(page.getByRole('tab', { name: 'Luister' })).toBeVisible();
+    const kleuren = await page.evaluate(() => {
+      const hoofd = document.querySelector('rz-velomar')?.shadowRoot?.querySelector('rz-hoofd');
+      const gekozen = hoofd?.shadowRoot?.querySelector('mdui-navigation-bar-item[active]');
+      const indicator = gekozen?.shadowRoot?.querySelector('.indicator');
+      return {
+        pagina: getComputedStyle(document.body).backgroundColor,
+        tekst: getComputedStyle(document.body).color,
+        gekozenTab: indicator ? getComputedStyle(indicator).backgroundColor : 'geen tab',
+        thema: document.documentElement.className,
+      };
+    });
+    expect(kleuren).toEqual({
+      pagina: 'rgb(254, 251, 255)',
+      tekst: 'rgb(27, 27, 31)',
+      gekozenTab: 'rgb(218, 226, 249)',
+      thema: 'mdui-theme-light',
+    });
+  });
+
+  test('de twee gewichten van Roboto komen vooraf mee, en precies die gebruikt de start', async ({
+    page,
+    station,
+  }) => {
+    await page.goto(station.appUrl);
+    await expect(page.getByRole('tab', { name: 'Luister' })).toBeVisible();
+    const letters = await page.evaluate(() => ({
+      vooraf: [...document.querySelectorAll<HTMLLinkElement>('link[rel="preload"][as="font"]')]
+        .map((link) => link.href)
+        .sort(),
+      geladen: performance
+        .getEntriesByType('resource')
+        .map(({ name }) => name)
+        .filter((naam) => naam.endsWith('.woff2'))
+        .sort(),
+      klaar: ['400', '500'].map((gewicht) => document.fonts.check(`${gewicht} 1em Roboto`)),
+    }));
+    expect(letters.vooraf).toHaveLength(2);
+    expect(letters.vooraf[0]).toMatch(/roboto-latin-400-normal-[\w-]+\.woff2$/);
+    expect(letters.vooraf[1]).toMatch(/roboto-latin-500-normal-[\w-]+\.woff2$/);
+    expect(letters.geladen).toEqual(letters.vooraf);
+    expect(letters.klaar).toEqual([true, true]);
+  });
+});
