@@ -210,6 +210,28 @@ test.describe('aanvragen', () => {
     });
   }
 
+  test('Tab and Shift+Tab stay inside the open dialog', async ({ page }) => {
+    const scherm = verzoekScherm(page);
+    await scherm.zoekEnWacht('Joost & de Duinen');
+    await scherm.vraagAan('Joost & de Duinen');
+    await page.waitForTimeout(400); // let the opening animation end, so focus is inside
+    const aanvragen = scherm.dialoog.getByRole('button', { name: 'Aanvragen' });
+    const volgorde = [
+      scherm.naam,
+      scherm.groet,
+      scherm.dialoog.getByRole('button', { name: 'Annuleren' }),
+      aanvragen,
+    ];
+    await page.keyboard.press('Tab');
+    for (const plek of [...volgorde, scherm.naam]) {
+      await expect(plek).toBeFocused();
+      await page.keyboard.press('Tab');
+    }
+    await scherm.naam.focus();
+    await page.keyboard.press('Shift+Tab');
+    await expect(aanvragen).toBeFocused();
+  });
+
   test('the dialog title is artist, en dash, title; the limits hold while typing', async ({
     page,
   }) => {

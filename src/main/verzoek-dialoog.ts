@@ -73,6 +73,7 @@ export class VerzoekDialoog extends LitElement {
       close-on-esc
       close-on-overlay-click
       @close=${this.bijSluiten}
+      @keydown=${this.houdFocusBinnen}
     >
       <div class="velden">
         <mdui-text-field
@@ -101,6 +102,31 @@ export class VerzoekDialoog extends LitElement {
       </mdui-button>
     </mdui-dialog>`;
   }
+
+  /**
+   * Tab and Shift+Tab go round inside the dialog: mdui moves focus into it on opening and back
+   * on closing, but lets Tab walk out of it into the page behind.
+   */
+  private readonly houdFocusBinnen = (gebeurtenis: KeyboardEvent): void => {
+    if (gebeurtenis.key !== 'Tab') return;
+    const plekken = [
+      ...this.renderRoot.querySelectorAll<HTMLElement>('mdui-text-field, mdui-button'),
+    ];
+    const eerste = plekken[0];
+    const laatste = plekken[plekken.length - 1];
+    if (!eerste || !laatste) return;
+    const hier = (this.renderRoot as ShadowRoot).activeElement;
+    const naar = gebeurtenis.shiftKey
+      ? hier === eerste || hier === this.dialoog
+        ? laatste
+        : undefined
+      : hier === laatste
+        ? eerste
+        : undefined;
+    if (!naar) return;
+    gebeurtenis.preventDefault();
+    naar.focus();
+  };
 
   private sluit(antwoord: boolean): void {
     this.antwoord = antwoord;
