@@ -8,7 +8,8 @@ import {
   opslagWeigert,
   toegankelijkheidsFouten,
   vangOpenen,
-} from './inzending-hulp.js';
+  zoekPlaten,
+} from './app-hulp.js';
 
 const ONVOLLEDIG = 'Vul je naam en een bericht in.';
 const BEDANKT = 'Bericht verstuurd. Bedankt!';
@@ -174,9 +175,7 @@ test('a name saved here shows on both tabs only at the next start', async ({ pag
 
   await naarTab(page, 'Verzoek');
   const verzoek = page.locator('verzoek-scherm');
-  const zoekveld = verzoek.getByLabel('Zoek een artiest of titel');
-  await zoekveld.fill('Meeuwen');
-  await zoekveld.press('Enter');
+  await zoekPlaten(page, 'Meeuwen');
   await verzoek.getByRole('button', { name: 'Aanvragen' }).first().click();
   await expect(page.getByRole('dialog').getByLabel('Je naam')).toHaveValue('');
 

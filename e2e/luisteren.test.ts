@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { toegankelijkheidsFouten } from './inzending-hulp.js';
+import { toegankelijkheidsFouten } from './app-hulp.js';
 import { telVerzoeken, trekOmlaag } from './lader.js';
 import { expect, test } from './station.js';
 

@@ -1,5 +1,5 @@
 import { expect, test } from './station.js';
-import { melding, naarTab } from './inzending-hulp.js';
+import { melding, naarTab, zoekPlaten } from './app-hulp.js';
 
 /** A listener's evening with the app, through every tab, as one journey. */
 test('openen, luisteren, nieuws, programma, verzoek, bericht, herladen', async ({
@@ -33,9 +33,7 @@ test('openen, luisteren, nieuws, programma, verzoek, bericht, herladen', async (
   // Request a song with a greeting.
   await naarTab(page, 'Verzoek');
   const verzoek = page.locator('verzoek-scherm');
-  const zoekveld = verzoek.getByLabel('Zoek een artiest of titel');
-  await zoekveld.fill('de');
-  await zoekveld.press('Enter');
+  await zoekPlaten(page, 'de');
   await verzoek.getByRole('button', { name: 'Aanvragen' }).first().click();
   const dialoog = page.getByRole('dialog');
   await dialoog.getByLabel('Je naam').fill('  Marieke  ');

@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { type Eindpunt, type FoutSchakelaar, expect, test } from './station.js';
-import { melding, naarTab } from './inzending-hulp.js';
+import { melding, naarTab, zoekPlaten } from './app-hulp.js';
 
 /**
  * The fault matrix: every feed and submission meets every kind of bad answer, ends in its
@@ -30,12 +30,6 @@ interface Scherm {
   foutTekst: string;
   /** With the fault cleared: tries again and shows that it works. */
   herstel(page: Page): Promise<void>;
-}
-
-async function zoekRock(page: Page): Promise<void> {
-  const veld = page.locator('verzoek-scherm').getByLabel('Zoek een artiest of titel');
-  await veld.fill('de');
-  await veld.press('Enter');
 }
 
 async function vraagAan(page: Page, rij: number): Promise<void> {
@@ -95,10 +89,10 @@ const SCHERMEN: Scherm[] = [
     foutTekst: 'Verzoekjes zijn nu even niet mogelijk.',
     async ontmoet(page) {
       await naarTab(page, 'Verzoek');
-      await zoekRock(page);
+      await zoekPlaten(page, 'de');
     },
     async herstel(page) {
-      await zoekRock(page);
+      await zoekPlaten(page, 'de');
       await expect(page.getByText('Verzoekjes zijn nu even niet mogelijk.')).toHaveCount(0);
       await expect(
         page.locator('verzoek-scherm').getByRole('button', { name: 'Aanvragen' }).first(),
@@ -110,7 +104,7 @@ const SCHERMEN: Scherm[] = [
     foutTekst: MISLUKT,
     async ontmoet(page) {
       await naarTab(page, 'Verzoek');
-      await zoekRock(page);
+      await zoekPlaten(page, 'de');
       await vraagAan(page, 0);
     },
     async herstel(page) {

@@ -1,5 +1,5 @@
 import { expect, test } from './station.js';
-import { melding, naarTab, toegankelijkheidsFouten } from './inzending-hulp.js';
+import { melding, naarTab, toegankelijkheidsFouten, zoekPlaten } from './app-hulp.js';
 
 /** axe-core over every tab, the request dialog and a message bar: no violations anywhere. */
 
@@ -30,9 +30,7 @@ test('de verzoekdialoog en een meldingsbalk hebben geen toegankelijkheidsfouten'
   await page.goto(station.appUrl);
   await naarTab(page, 'Verzoek');
   const verzoek = page.locator('verzoek-scherm');
-  const zoekveld = verzoek.getByLabel('Zoek een artiest of titel');
-  await zoekveld.fill('de');
-  await zoekveld.press('Enter');
+  await zoekPlaten(page, 'de');
   await verzoek.getByRole('button', { name: 'Aanvragen' }).first().click();
   await expect(page.getByRole('dialog')).toBeVisible();
   expect(await toegankelijkheidsFouten(page)).toEqual([]);

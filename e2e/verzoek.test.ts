@@ -6,7 +6,7 @@ import {
   opgeslagenNaam,
   opslagWeigert,
   toegankelijkheidsFouten,
-} from './inzending-hulp.js';
+} from './app-hulp.js';
 
 const ZOEK_PAD = '/ac/api/station/2/requests';
 const ZOEKVELD = 'Zoek een artiest of titel';

@@ -1,5 +1,5 @@
 import { expect, test } from './station.js';
-import { melding, naarTab } from './inzending-hulp.js';
+import { melding, naarTab, zoekPlaten } from './app-hulp.js';
 
 /** On a train without signal: after one visit the app opens offline and every tab says so. */
 test('na een eerste bezoek opent de app zonder netwerk; elk tabblad toont zijn fouttekst', async ({
@@ -26,9 +26,7 @@ test('na een eerste bezoek opent de app zonder netwerk; elk tabblad toont zijn f
   await naarTab(page, 'Programma');
   await expect(page.getByText('Het programma is even niet bereikbaar.')).toBeVisible();
   await naarTab(page, 'Verzoek');
-  const zoekveld = page.locator('verzoek-scherm').getByLabel('Zoek een artiest of titel');
-  await zoekveld.fill('de');
-  await zoekveld.press('Enter');
+  await zoekPlaten(page, 'de');
   await expect(page.getByText('Verzoekjes zijn nu even niet mogelijk.')).toBeVisible();
   await naarTab(page, 'Contact');
   const contact = page.locator('contact-scherm');

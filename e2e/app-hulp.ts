@@ -9,6 +9,13 @@ export async function naarTab(page: Page, label: string): Promise<void> {
   await page.locator('mdui-navigation-bar-item', { hasText: label }).click();
 }
 
+/** Searches the request list on the request tab (which must be shown) with `term`. */
+export async function zoekPlaten(page: Page, term: string): Promise<void> {
+  const zoekveld = page.locator('verzoek-scherm').getByLabel('Zoek een artiest of titel');
+  await zoekveld.fill(term);
+  await zoekveld.press('Enter');
+}
+
 /** The message bar that shows `tekst`. */
 export function melding(page: Page, tekst: string): Locator {
   return page.locator('mdui-snackbar[open]', { hasText: tekst });
