@@ -18,14 +18,17 @@ function isGetalTeken(teken: number): boolean {
   );
 }
 
-/** Whether every number token in tekst[van, tot), a stretch outside strings, is plain. */
-function stukIsEenvoudig(tekst: string, van: number, tot: number): boolean {
+/** Called with the [begin, end) of a number token; false stops the walk. */
+export type GetalBezoeker = (begin: number, eind: number) => boolean;
+
+/** Visits every number token in tekst[van, tot), a stretch outside strings. */
+function bezoekStuk(tekst: string, van: number, tot: number, bezoek: GetalBezoeker): boolean {
   for (let i = van; i < tot; i++) {
     const teken = tekst.charCodeAt(i);
     if (teken !== 0x2d && (teken < 0x30 || teken > 0x39)) continue;
     let eind = i + 1;
     while (eind < tot && isGetalTeken(tekst.charCodeAt(eind))) eind++;
-    if (!EENVOUDIG_GEHEEL.test(tekst.slice(i, eind))) return false;
+    if (!bezoek(i, eind)) return false;
     i = eind;
   }
   return true;
@@ -45,19 +48,24 @@ function naString(tekst: string, begin: number): number {
 }
 
 /**
- * True when every number token outside strings is plain. Strings are skipped with indexOf,
- * which is what makes this pass cheap. Only meaningful for valid JSON, which is all it is
- * asked about: JSON.parse rejects the rest.
+ * Visits every number token outside strings, in order; false when a visit stopped the walk.
+ * Strings are skipped with indexOf, which is what makes this pass cheap. Only meaningful for
+ * valid JSON, which is all it is asked about: JSON.parse rejects the rest.
  */
-export function alleenEenvoudigeGetallen(tekst: string): boolean {
+export function bezoekGetallen(tekst: string, bezoek: GetalBezoeker): boolean {
   let i = 0;
   while (i < tekst.length) {
     const quote = tekst.indexOf('"', i);
     const tot = quote === -1 ? tekst.length : quote;
-    if (!stukIsEenvoudig(tekst, i, tot)) return false;
+    if (!bezoekStuk(tekst, i, tot, bezoek)) return false;
     if (quote === -1) return true;
     i = naString(tekst, quote);
     if (i === -1) return true;
   }
   return true;
+}
+
+/** True when every number token outside strings is plain. */
+export function alleenEenvoudigeGetallen(tekst: string): boolean {
+  return bezoekGetallen(tekst, (begin, eind) => EENVOUDIG_GEHEEL.test(tekst.slice(begin, eind)));
 }

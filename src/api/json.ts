@@ -1,4 +1,5 @@
 import { LosslessNumber, isLosslessNumber, parse } from 'lossless-json';
+import { leesMetPlaatsvervangers } from './bijzondere-getallen.js';
 import { alleenEenvoudigeGetallen, EENVOUDIG_GEHEEL } from './eenvoudige-getallen.js';
 import { DecodeerFout } from './fouten.js';
 
@@ -38,6 +39,8 @@ export function leesJson(lichaam: ArrayBuffer): unknown {
   }
   try {
     if (alleenEenvoudigeGetallen(tekst)) return JSON.parse(tekst);
+    const snel = leesMetPlaatsvervangers(tekst);
+    if (snel) return snel.waarde;
     return parse(tekst, null, {
       parseNumber: leesGetal,
       onDuplicateKey: ({ newValue }) => newValue,
