@@ -51,10 +51,7 @@ export class ContactScherm extends LitElement {
   constructor() {
     super();
     // Not awaited: whatever the input holds when the answer comes gives way to it.
-    leesNaam().then(
-      (naam) => (this.naamVeld = naam),
-      () => undefined,
-    );
+    void leesNaam().then((naam) => (this.naamVeld = naam));
   }
 
   override render() {

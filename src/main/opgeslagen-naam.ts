@@ -3,7 +3,7 @@ import { Voorkeuren } from '../platform/voorkeuren.js';
 /** The listener's name, the one value the app keeps on the device. */
 const NAAM = 'naam';
 
-/** The stored name, "" when there is none. */
+/** The stored name, "" when there is none or storage is out of reach; never fails. */
 export async function leesNaam(): Promise<string> {
   const voorkeuren = await Voorkeuren.open();
   return voorkeuren.lees(NAAM) ?? '';
