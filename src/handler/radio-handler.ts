@@ -3,7 +3,7 @@ import { Speler } from '../platform/speler.js';
 import { Waarde } from '../platform/waarde.js';
 import { BEGIN_TOESTAND, bouwAfspeelToestand, type AfspeelToestand } from './afspeel-toestand.js';
 import { LIVE, type MediaItem } from './media-item.js';
-import type { StreamSpeler } from './stream-speler.js';
+import type { SpelerToestand, StreamSpeler } from './stream-speler.js';
 import { isUriVerwijzing } from './uri-verwijzing.js';
 
 /** A button on a headset or another media remote. */
@@ -45,13 +45,23 @@ export class RadioHandler {
   readonly mediaItem = new Waarde<MediaItem | undefined>(undefined);
   readonly afspeelToestand = new Waarde<AfspeelToestand>(BEGIN_TOESTAND);
   private _geladen = false;
+  /** The player state last published from, to tell an event that only repeats it. */
+  private _gemeld: SpelerToestand | undefined;
 
   constructor(speler: StreamSpeler = new Speler()) {
     this.speler = speler;
     this.mediaItem.zet(RadioHandler.live);
     // Both values replay their latest report, so the first state is published right here.
-    this.speler.gebeurtenissen.kijk(() => this._status());
-    this.speler.toestand.kijk(() => this._status());
+    // A player that reports a state and an event carrying that same state has made one
+    // report: it is published once.
+    this.speler.toestand.kijk((toestand) => {
+      this._gemeld = toestand;
+      this._status();
+    });
+    this.speler.gebeurtenissen.kijk((gebeurtenis) => {
+      if (gebeurtenis.toestand === undefined || gebeurtenis.toestand !== this._gemeld)
+        this._status();
+    });
   }
 
   /** On once the player has the stream source; off after a stop and after a failed play. */

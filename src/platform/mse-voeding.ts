@@ -1,0 +1,254 @@
+/**
+ * Feeds the audio element from the live stream through Media Source Extensions: the stream is
+ * read with fetch, cut at its first MP3 frame and appended to one SourceBuffer that lives as
+ * long as the element's source. Reading it ourselves is what makes the player quick and sure:
+ *
+ * - a radio server's burst starts mid-frame, and a browser given such a stream directly waits
+ *   seconds before it plays; cut at the first frame it plays within milliseconds;
+ * - a new connection goes into the same buffer, so a reconnect never empties the element, and
+ *   the browser's media session (notification, lock screen) stays through drops and pauses;
+ * - a connection that stops delivering is seen within seconds, while the element would still
+ *   play what it holds and say nothing for half a minute.
+ *
+ * Played audio is removed as it goes, so memory stays flat however long the stream plays.
+ */
+import { eersteFrame } from './mp3-frame.js';
+import type { Voeding } from './voeding.js';
+
+/** A connection that delivers no bytes this long counts as dropped. */
+export const GEEN_GEGEVENS_MS = 2_500;
+/** Played audio older than this many seconds is removed from the buffer. */
+const BEWAAR_S = 20;
+/** Removing starts once this much played audio has gathered, so it runs now and then. */
+const OPRUIMEN_VANAF_S = 60;
+
+export interface VoedingSignalen {
+  /** The first audio of a connection is in the buffer. */
+  gegevens(): void;
+  /** The connection failed, ended or stopped delivering; it is closed. */
+  gevallen(fout: Error): void;
+}
+
+type MediaSourceSoort = typeof MediaSource;
+
+/** The MediaSource this engine offers for an MP3 stream, if any. */
+export function mediaSourceVoorMp3(venster: Window = window): MediaSourceSoort | undefined {
+  const kandidaten = [
+    (venster as { MediaSource?: MediaSourceSoort }).MediaSource,
+    // Safari on iPhone has only this one
+    (venster as { ManagedMediaSource?: MediaSourceSoort }).ManagedMediaSource,
+  ];
+  return kandidaten.find((soort) => soort?.isTypeSupported?.('audio/mpeg'));
+}
+
+export class MseVoeding implements Voeding {
+  private bron: MediaSource | undefined;
+  private buffer: Promise<SourceBuffer> | undefined;
+  private verbinding: AbortController | undefined;
+  /** Where the newest connection's audio begins in the buffer, once it is there. */
+  private beginNieuw: number | undefined;
+
+  constructor(
+    private readonly audio: HTMLAudioElement,
+    private readonly soort: MediaSourceSoort,
+    private readonly signalen: VoedingSignalen,
+  ) {}
+
+  /** Whether a connection is open (it may still be waiting for its first bytes). */
+  get verbonden(): boolean {
+    return this.verbinding !== undefined;
+  }
+
+  /**
+   * Gives the element its source, once: a MediaSource that every later connection feeds.
+   * Called in the listener's tap, before anything is awaited, so that play() may follow.
+   */
+  koppel(): void {
+    if (this.bron) return;
+    const bron = new this.soort();
+    this.bron = bron;
+    // ManagedMediaSource plays only without remote playback (or with an AirPlay alternative)
+    this.audio.disableRemotePlayback = true;
+    const adres = URL.createObjectURL(bron);
+    // After a decoding error the element closes its MediaSource: the next connection makes a
+    // new one (a fresh load on the same element, which keeps the session).
+    bron.addEventListener('sourceclose', () => {
+      if (this.bron === bron) this.bron = undefined;
+    });
+    this.buffer = new Promise((klaar, mislukt) => {
+      bron.addEventListener(
+        'sourceopen',
+        () => {
+          URL.revokeObjectURL(adres);
+          try {
+            const buffer = bron.addSourceBuffer('audio/mpeg');
+            // MP3 carries no timestamps: every frame follows the one before
+            buffer.mode = 'sequence';
+            klaar(buffer);
+          } catch (fout) {
+            mislukt(fout instanceof Error ? fout : new Error(String(fout)));
+          }
+        },
+        { once: true },
+      );
+    });
+    // a rejection is handled where the buffer is awaited
+    this.buffer.catch(() => {});
+    this.audio.src = adres;
+  }
+
+  /** Opens a fresh connection to the live stream; an open one is closed first. */
+  verbind(url: string): void {
+    this.koppel();
+    this.verbreek();
+    const verbinding = new AbortController();
+    this.verbinding = verbinding;
+    this.beginNieuw = undefined;
+    this.lees(url, verbinding).catch((fout: unknown) => {
+      // closed by us: nothing to report
+      if (this.verbinding !== verbinding) return;
+      this.verbinding = undefined;
+      verbinding.abort();
+      this.signalen.gevallen(fout instanceof Error ? fout : new Error(String(fout)));
+    });
+  }
+
+  /** Closes the connection; what the buffer holds stays. */
+  verbreek(): void {
+    const verbinding = this.verbinding;
+    this.verbinding = undefined;
+    verbinding?.abort();
+  }
+
+  /** Takes the source from the element: the download ends and the element holds nothing. */
+  maakLos(): void {
+    this.verbreek();
+    this.bron = undefined;
+    this.buffer = undefined;
+    this.beginNieuw = undefined;
+    this.audio.removeAttribute('src');
+    this.audio.load();
+  }
+
+  /**
+   * Moves the position to the newest audio: to where the current connection's audio begins,
+   * or, when `voorsprong` is given, that many seconds before the end of what has arrived.
+   */
+  naarLive(voorsprong?: number): void {
+    const ranges = this.audio.buffered;
+    if (ranges.length === 0) return;
+    const einde = ranges.end(ranges.length - 1);
+    const doel =
+      voorsprong === undefined ? this.beginNieuw : Math.max(ranges.start(0), einde - voorsprong);
+    if (doel !== undefined && Math.abs(this.audio.currentTime - doel) > 0.25)
+      this.audio.currentTime = doel;
+  }
+
+  /** Seconds of audio from the position to the end of what has arrived. */
+  voorsprong(): number {
+    const ranges = this.audio.buffered;
+    return ranges.length ? Math.max(0, ranges.end(ranges.length - 1) - this.audio.currentTime) : 0;
+  }
+
+  private async lees(url: string, verbinding: AbortController): Promise<void> {
+    const { signal } = verbinding;
+    let stilTimer: ReturnType<typeof setTimeout> | undefined;
+    const waak = () => {
+      clearTimeout(stilTimer);
+      stilTimer = setTimeout(
+        () => verbinding.abort(new Error(`Geen gegevens binnen ${GEEN_GEGEVENS_MS / 1000} s`)),
+        GEEN_GEGEVENS_MS,
+      );
+    };
+    waak();
+    // An abort by the watchdog above ends the read with its reason: report that one.
+    const gevallen = new Promise<never>((_, mislukt) =>
+      signal.addEventListener('abort', () => mislukt(signal.reason), { once: true }),
+    );
+    gevallen.catch(() => {});
+    try {
+      const antwoord = await Promise.race([
+        fetch(url, { signal, cache: 'no-store', credentials: 'omit' }),
+        gevallen,
+      ]);
+      if (!antwoord.ok || !antwoord.body) throw new Error(`HTTP ${antwoord.status}`);
+      const buffer = await Promise.race([this.buffer!, gevallen]);
+      // What the last connection left half-way is dropped: this one starts on a frame.
+      if (!buffer.updating) buffer.abort();
+      const lezer = antwoord.body.getReader();
+      let begin: Uint8Array<ArrayBuffer> | undefined = new Uint8Array(0);
+      for (;;) {
+        const { value, done } = await Promise.race([lezer.read(), gevallen]);
+        if (done) throw new Error('De stream is beëindigd');
+        waak();
+        let stuk: Uint8Array<ArrayBuffer> = value;
+        if (begin) {
+          begin = plak(begin, value);
+          const frame = eersteFrame(begin);
+          if (frame === undefined) continue;
+          stuk = begin.subarray(frame);
+          begin = undefined;
+        }
+        await this.voegToe(buffer, stuk, gevallen);
+      }
+    } finally {
+      clearTimeout(stilTimer);
+    }
+  }
+
+  private async voegToe(
+    buffer: SourceBuffer,
+    stuk: Uint8Array<ArrayBuffer>,
+    gevallen: Promise<never>,
+  ): Promise<void> {
+    await Promise.race([klaarMet(buffer), gevallen]);
+    const eerste = this.beginNieuw === undefined;
+    const einde = eindeVan(buffer);
+    try {
+      buffer.appendBuffer(stuk);
+    } catch (fout) {
+      if (!(fout instanceof DOMException && fout.name === 'QuotaExceededError')) throw fout;
+      // full: make room from what has been played, and try once more
+      await this.ruimOp(buffer, 0);
+      await Promise.race([klaarMet(buffer), gevallen]);
+      buffer.appendBuffer(stuk);
+    }
+    await Promise.race([klaarMet(buffer), gevallen]);
+    if (eerste) {
+      this.beginNieuw = einde;
+      this.signalen.gegevens();
+    }
+    await this.ruimOp(buffer, OPRUIMEN_VANAF_S);
+  }
+
+  /** Removes played audio older than BEWAAR_S once the buffer starts over `vanaf` s back. */
+  private async ruimOp(buffer: SourceBuffer, vanaf: number): Promise<void> {
+    const ranges = buffer.buffered;
+    if (ranges.length === 0) return;
+    const begin = ranges.start(0);
+    const tot = this.audio.currentTime - BEWAAR_S;
+    if (this.audio.currentTime - begin <= vanaf || tot <= begin) return;
+    await klaarMet(buffer);
+    buffer.remove(begin, tot);
+    await klaarMet(buffer);
+  }
+}
+
+function plak(a: Uint8Array, b: Uint8Array): Uint8Array<ArrayBuffer> {
+  const samen = new Uint8Array(a.length + b.length);
+  samen.set(a);
+  samen.set(b, a.length);
+  return samen;
+}
+
+function eindeVan(buffer: SourceBuffer): number {
+  const ranges = buffer.buffered;
+  return ranges.length ? ranges.end(ranges.length - 1) : 0;
+}
+
+function klaarMet(buffer: SourceBuffer): Promise<void> {
+  if (!buffer.updating) return Promise.resolve();
+  return new Promise((klaar) =>
+    buffer.addEventListener('updateend', () => klaar(), { once: true }),
+  );
+}
