@@ -36,14 +36,7 @@ import {
   herstelVertraging,
 } from './speler-waakhond.js';
 import { kiesVoeding, type Voeding } from './voeding.js';
-import { Waarde } from './waarde.js';
-
-export type {
-  SpelerGebeurtenis,
-  SpelerToestand,
-  StreamSpeler,
-  Verwerking,
-} from '../handler/stream-speler.js';
+import { Waarde } from '../handler/waarde.js';
 
 type Fase = 'stil' | 'starten' | 'spelen' | 'herstellen' | 'gepauzeerd';
 
