@@ -1,84 +1,15 @@
-import type { Page } from '@playwright/test';
-import { expect, test, type FoutSchakelaar, type Station } from './station.js';
-
-declare global {
-  interface Window {
-    __vangst: {
-      acties: Partial<Record<MediaSessionAction, MediaSessionActionHandler | null>>;
-      audio: HTMLMediaElement[];
-    };
-  }
-}
-
-/** The part of the handler a test drives directly, as the listen screen does. */
-interface HandlerInDePagina {
-  speel(): Promise<void>;
-  readonly geladen: boolean;
-}
-
-/**
- * Runs before the app: keeps the action handlers the app gives the media session (no DevTools
- * command can press them) and every media element that is asked to play.
- */
-function vang(): void {
-  const vangst: Window['__vangst'] = { acties: {}, audio: [] };
-  window.__vangst = vangst;
-  if ('mediaSession' in navigator) {
-    const sessie = navigator.mediaSession;
-    const zet = sessie.setActionHandler.bind(sessie);
-    sessie.setActionHandler = (actie, doe) => {
-      vangst.acties[actie] = doe;
-      zet(actie, doe);
-    };
-  }
-  const speel = HTMLMediaElement.prototype.play;
-  HTMLMediaElement.prototype.play = function () {
-    if (!vangst.audio.includes(this)) vangst.audio.push(this);
-    return speel.call(this);
-  };
-}
-
-async function openApp(page: Page, station: Station): Promise<void> {
-  await page.addInitScript(vang);
-  await page.goto(station.appUrl);
-  await expect.poll(() => page.evaluate(() => typeof window.__vangst.acties.play)).toBe('function');
-}
-
-function druk(page: Page, actie: MediaSessionAction): Promise<void> {
-  return page.evaluate((actie) => window.__vangst.acties[actie]?.({ action: actie }), actie);
-}
-
-function sessieStand(page: Page): Promise<MediaSessionPlaybackState> {
-  return page.evaluate(() => navigator.mediaSession.playbackState);
-}
-
-/** True when the one audio element plays and its position moves on. */
-function geluidLoopt(page: Page): Promise<boolean> {
-  return page.evaluate(async () => {
-    const audio = window.__vangst.audio[0];
-    if (!audio || audio.paused) return false;
-    const voor = audio.currentTime;
-    await new Promise((klaar) => setTimeout(klaar, 500));
-    return !audio.paused && audio.currentTime > voor;
-  });
-}
-
-async function verwachtGeluid(page: Page, timeout = 10_000): Promise<void> {
-  await expect.poll(() => geluidLoopt(page), { timeout }).toBe(true);
-}
-
-function aantalAudio(page: Page): Promise<number> {
-  return page.evaluate(() => window.__vangst.audio.length);
-}
-
-/** Counts the page's requests for the stream. */
-function telStreamVerzoeken(page: Page): { readonly aantal: number } {
-  const teller = { aantal: 0 };
-  page.on('request', (verzoek) => {
-    if (verzoek.url().endsWith('/radio.mp3')) teller.aantal++;
-  });
-  return teller;
-}
+import {
+  aantalAudio,
+  druk,
+  geluidLoopt,
+  openApp,
+  sessieStand,
+  telStreamVerzoeken,
+  vang,
+  verwachtGeluid,
+  type HandlerInDePagina,
+} from './afspeel-hulp.js';
+import { expect, test, type FoutSchakelaar } from './station.js';
 
 test.describe('afspelen via de mediasessie', () => {
   test('play: geluid, en de sessie zegt dat hij speelt, met pauze en stop', async ({
@@ -99,23 +30,28 @@ test.describe('afspelen via de mediasessie', () => {
     expect(await aantalAudio(page)).toBe(1);
   });
 
-  test('pauze: stil en de verbinding dicht; play gaat verder op een nieuwe verbinding', async ({
+  test('pauze: stil, de bron blijft; play speelt meteen weer, live, op dezelfde verbinding', async ({
     page,
     station,
   }) => {
+    const verzoeken = telStreamVerzoeken(page);
     await openApp(page, station);
     await druk(page, 'play');
     await verwachtGeluid(page);
 
     await druk(page, 'pause');
     await expect.poll(() => sessieStand(page)).toBe('paused');
-    await expect.poll(() => station.luisteraars()).toBe(0);
     expect(await geluidLoopt(page)).toBe(false);
+    // A short pause keeps the connection, so resuming needs no new start.
+    expect(station.luisteraars()).toBe(1);
+    const bron = await page.evaluate(() => window.__vangst.audio[0]!.src);
+    expect(bron).not.toBe('');
 
     await druk(page, 'play');
     await verwachtGeluid(page);
     expect(await sessieStand(page)).toBe('playing');
-    expect(station.luisteraars()).toBe(1);
+    expect(verzoeken.aantal).toBe(1);
+    expect(await page.evaluate(() => window.__vangst.audio[0]!.src)).toBe(bron);
   });
 
   test('stop sluit de verbinding en zet de stand op idle; daarna speelt play weer', async ({
