@@ -189,6 +189,26 @@ describe('published playback state', () => {
     expect(keer).toBe(4);
     expect(handler.afspeelToestand.waarde).not.toHaveProperty('fout');
   });
+
+  it('publishes once for a report of a state and the event that carries it', () => {
+    const { speler, handler } = maak();
+    const gezien: unknown[] = [];
+    handler.afspeelToestand.kijk((t) => gezien.push(t));
+    for (const toestand of [
+      { speelt: true, verwerking: 'loading' },
+      { speelt: true, verwerking: 'ready' },
+      { speelt: false, verwerking: 'ready' },
+    ] as const) {
+      speler.toestand.zet(toestand);
+      speler.gebeurtenissen.zet({ soort: 'laden', toestand, moment: 0, positie: 0 });
+    }
+    expect(gezien.map((t) => (t as { verwerking: string }).verwerking)).toEqual([
+      'idle',
+      'loading',
+      'ready',
+      'ready',
+    ]);
+  });
 });
 
 describe('media browser', () => {
