@@ -153,15 +153,38 @@ test.describe('afspelen via de mediasessie', () => {
     });
   }
 
-  test('de sessie volgt de hoes van het nummer, naar de pagina opgelost', async ({
+  test('de sessie volgt de hoes van het nummer, ruim gelezen; zonder bruikbare hoes het stationspictogram', async ({
     page,
     station,
   }) => {
+    const pictogram = [
+      { src: `${station.appUrl}/icon-192.png`, sizes: '192x192', type: 'image/png' },
+      { src: `${station.appUrl}/icon-512.png`, sizes: '512x512', type: 'image/png' },
+    ];
     const gevallen = [
-      { hoes: '/hoezen/1.svg', kunstwerk: [`${station.appUrl}/hoezen/1.svg`] },
-      { hoes: `${station.appUrl}/hoezen/2.svg`, kunstwerk: [`${station.appUrl}/hoezen/2.svg`] },
-      { hoes: 'hoezen/met spatie.svg', kunstwerk: [] },
-      { hoes: '', kunstwerk: [] },
+      {
+        hoes: '/hoezen/1.svg',
+        kunstwerk: [{ src: `${station.appUrl}/hoezen/1.svg`, sizes: '', type: 'image/svg+xml' }],
+      },
+      {
+        hoes: `${station.appUrl}/hoezen/2.svg`,
+        kunstwerk: [{ src: `${station.appUrl}/hoezen/2.svg`, sizes: '', type: 'image/svg+xml' }],
+      },
+      {
+        hoes: 'hoezen/met spatie [1] é 100%.jpg',
+        kunstwerk: [
+          {
+            src: `${station.appUrl}/hoezen/met%20spatie%20%5B1%5D%20%C3%A9%20100%25.jpg`,
+            sizes: '',
+            type: 'image/jpeg',
+          },
+        ],
+      },
+      { hoes: '', kunstwerk: pictogram },
+      { hoes: 'javascript:alert(1)', kunstwerk: pictogram },
+      { hoes: 'data:image/png;base64,iVBORw0KGgo=', kunstwerk: pictogram },
+      { hoes: 'http://[geen url', kunstwerk: pictogram },
+      { hoes: `https://x.nl/${'a'.repeat(100_000)}.jpg`, kunstwerk: pictogram },
     ];
     await openApp(page, station);
     for (const { hoes, kunstwerk } of gevallen) {
@@ -174,7 +197,13 @@ test.describe('afspelen via de mediasessie', () => {
         .poll(() =>
           page.evaluate(() => {
             const m = navigator.mediaSession.metadata;
-            return m && { titel: m.title, album: m.album, kunstwerk: m.artwork.map((k) => k.src) };
+            return (
+              m && {
+                titel: m.title,
+                album: m.album,
+                kunstwerk: m.artwork.map(({ src, sizes, type }) => ({ src, sizes, type })),
+              }
+            );
           }),
         )
         .toEqual({ titel: 'Pa', album: 'Rivaro Zandvlieter', kunstwerk });

@@ -133,8 +133,20 @@ describe('zetNu', () => {
     ['', 'Titel', 'https://x.nl/h.jpg', { ...live, titel: 'Titel', hoes: 'https://x.nl/h.jpg' }],
     ['Artiest', '', '/hoezen/1.png', { ...live, artiest: 'Artiest', hoes: '/hoezen/1.png' }],
     ['', '', 'hoes.jpg', { ...live, hoes: 'hoes.jpg' }],
-    ['A', 'T', 'https://x.nl/met spatie.jpg', { ...live, artiest: 'A', titel: 'T' }],
-    ['A', 'T', 'https://x.nl/%zz.jpg', { ...live, artiest: 'A', titel: 'T' }],
+    [
+      'A',
+      'T',
+      'https://x.nl/met spatie.jpg',
+      { ...live, artiest: 'A', titel: 'T', hoes: 'https://x.nl/met%20spatie.jpg' },
+    ],
+    [
+      'A',
+      'T',
+      'https://x.nl/%zz.jpg',
+      { ...live, artiest: 'A', titel: 'T', hoes: 'https://x.nl/%25zz.jpg' },
+    ],
+    ['A', 'T', 'javascript:alert(1)', { ...live, artiest: 'A', titel: 'T' }],
+    ['A', 'T', 'http://[zz]/x.jpg', { ...live, artiest: 'A', titel: 'T' }],
   ])('(%j, %j, %j)', (artiest, titel, hoes, verwacht) => {
     const { handler } = maak();
     handler.zetNu(artiest, titel, hoes);

@@ -1,9 +1,9 @@
 import { STREAM_URL } from '../config.js';
 import { Waarde } from './waarde.js';
+import { leesHoes } from './hoes-adres.js';
 import { BEGIN_TOESTAND, bouwAfspeelToestand, type AfspeelToestand } from './afspeel-toestand.js';
 import { LIVE, type MediaItem } from './media-item.js';
 import type { SpelerToestand, StreamSpeler } from './stream-speler.js';
-import { isUriVerwijzing } from './uri-verwijzing.js';
 
 /** A button on a headset or another media remote. */
 export type MediaKnop = 'media' | 'volgende' | 'vorige';
@@ -75,7 +75,8 @@ export class RadioHandler {
       titel: titel === '' ? RadioHandler.live.titel : titel,
       artiest: artiest === '' ? RadioHandler.live.artiest : artiest,
     };
-    this.mediaItem.zet(hoes !== '' && isUriVerwijzing(hoes) ? { ...item, hoes } : item);
+    const adres = leesHoes(hoes);
+    this.mediaItem.zet(adres === undefined ? item : { ...item, hoes: adres });
   }
 
   /** The play command: hands over the source when the player lacks it, then plays. */
