@@ -329,9 +329,17 @@ test.describe('de speelknop volgt elke melding van de speler', () => {
       }, geval);
       await expect(s.label).toHaveText(geval.label);
       if (geval.knop === null) {
+        // the spinner, with a pause button inside the ring
         await expect(s.spinner).toBeVisible();
         await expect(s.speel).toHaveCount(0);
-        await expect(s.pauze).toHaveCount(0);
+        await expect(s.pauze).toHaveCount(1);
+        const ring = (await s.spinner.boundingBox())!;
+        const knop = (await s.pauze.boundingBox())!;
+        expect(knop.x + knop.width / 2).toBeCloseTo(ring.x + ring.width / 2, 0);
+        expect(knop.y + knop.height / 2).toBeCloseTo(ring.y + ring.height / 2, 0);
+        await s.pauze.click();
+        const teller = await page.evaluate(() => (window as unknown as { teller: object }).teller);
+        expect(teller).toEqual({ afspelen: 0, pauzeren: 1 });
         return;
       }
       await expect(s.spinner).toHaveCount(0);
@@ -384,6 +392,7 @@ test.describe('afspelen', () => {
     await expect(s.spinner).toBeVisible();
     await expect(s.label).toHaveText('Live');
     await expect(s.speel).toHaveCount(0);
+    await expect(s.pauze).toBeVisible();
 
     await expect(s.pauze).toBeVisible();
     await expect(s.spinner).toHaveCount(0);

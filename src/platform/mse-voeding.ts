@@ -15,7 +15,7 @@
 import { eersteFrame } from './mp3-frame.js';
 import type { Voeding } from './voeding.js';
 
-/** A connection that delivers no bytes this long counts as dropped. */
+/** A connection that delivers no bytes this long after its answer counts as dropped. */
 export const GEEN_GEGEVENS_MS = 2_500;
 /** Played audio older than this many seconds is removed from the buffer. */
 const BEWAAR_S = 20;
@@ -160,7 +160,6 @@ export class MseVoeding implements Voeding {
         GEEN_GEGEVENS_MS,
       );
     };
-    waak();
     // An abort by the watchdog above ends the read with its reason: report that one.
     const gevallen = new Promise<never>((_, mislukt) =>
       signal.addEventListener('abort', () => mislukt(signal.reason), { once: true }),
@@ -172,6 +171,8 @@ export class MseVoeding implements Voeding {
         gevallen,
       ]);
       if (!antwoord.ok || !antwoord.body) throw new Error(`HTTP ${antwoord.status}`);
+      // Waiting for the answer itself is bounded by the player's own limit for a start.
+      waak();
       const buffer = await Promise.race([this.buffer!, gevallen]);
       // What the last connection left half-way is dropped: this one starts on a frame.
       if (!buffer.updating) buffer.abort();
