@@ -4,13 +4,13 @@
  * station fixture on top of these.
  */
 import { test as base } from '@playwright/test';
-import type { WebDriver } from 'selenium-webdriver';
+import { MiniPagina } from './mini-pagina.js';
 import { FIREFOX_VOORKEUREN, vindFirefox } from './firefox.js';
 import { type Geluidsserver, startGeluidsserver } from './pulseaudio.js';
 import { type WebKitDiensten, openMiniBrowser, startWebKitDiensten } from './webkit.js';
 
 export const test = base.extend<
-  { minibrowser: WebDriver },
+  { minibrowser: MiniPagina },
   { geluidsserver: Geluidsserver | null; webkitDiensten: WebKitDiensten }
 >({
   geluidsserver: [
@@ -52,7 +52,7 @@ export const test = base.extend<
   minibrowser: async ({ webkitDiensten }, use) => {
     const browser = await openMiniBrowser(webkitDiensten.adres);
     try {
-      await use(browser);
+      await use(new MiniPagina(browser));
     } finally {
       await browser.quit();
     }
