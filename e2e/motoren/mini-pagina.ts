@@ -95,12 +95,12 @@ export class MiniPagina {
 
   /** The element for `doel` once it is shown. */
   async element(doel: Doel, wachttijd = WACHTTIJD): Promise<WebElement> {
-    return this.browser.wait(
+    return this.browser.wait<WebElement>(
       async () =>
         (await this.browser.executeScript<WebElement | null>(
           `return (${vindInPagina.toString()})(arguments[0]);`,
           doel,
-        )) ?? false,
+        )) ?? undefined,
       wachttijd,
       `niet getoond: ${JSON.stringify(doel)}`,
     );
