@@ -12,7 +12,7 @@ import { chromium, type Browser, type Page } from 'playwright-core';
 import { vindChromium } from '../scripts/chromium.js';
 import { bouwApp } from '../station/bouw.js';
 import { startStation } from '../station/station.js';
-import { STREAM_PAD } from '../station/stream-zender.js';
+import { STREAM_PAD } from '../src/constanten.js';
 
 const MINUTEN = Number(process.env['MINUTEN'] ?? 60);
 const ELKE_MIN = Math.min(5, MINUTEN);

@@ -9,7 +9,7 @@ import { createServer } from 'node:net';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { muziekLus } from '../station/muziek-lus.js';
-import { STREAM_PAD } from '../station/stream-zender.js';
+import { STREAM_PAD } from '../src/constanten.js';
 
 export interface Icecast {
   /** The origin listeners use: http://127.0.0.1:port. */

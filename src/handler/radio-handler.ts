@@ -43,9 +43,9 @@ export class RadioHandler {
   readonly speler: StreamSpeler;
   readonly mediaItem = new Waarde<MediaItem | undefined>(undefined);
   readonly afspeelToestand = new Waarde<AfspeelToestand>(BEGIN_TOESTAND);
-  private _geladen = false;
+  private bronGezet = false;
   /** The player state last published from, to tell an event that only repeats it. */
-  private _gemeld: SpelerToestand | undefined;
+  private gemeld: SpelerToestand | undefined;
 
   constructor(speler: StreamSpeler) {
     this.speler = speler;
@@ -54,18 +54,18 @@ export class RadioHandler {
     // A player that reports a state and an event carrying that same state has made one
     // report: it is published once.
     this.speler.toestand.kijk((toestand) => {
-      this._gemeld = toestand;
-      this._status();
+      this.gemeld = toestand;
+      this.publiceer();
     });
     this.speler.gebeurtenissen.kijk((gebeurtenis) => {
-      if (gebeurtenis.toestand === undefined || gebeurtenis.toestand !== this._gemeld)
-        this._status();
+      if (gebeurtenis.toestand === undefined || gebeurtenis.toestand !== this.gemeld)
+        this.publiceer();
     });
   }
 
   /** On once the player has the stream source; off after a stop and after a failed play. */
   get geladen(): boolean {
-    return this._geladen;
+    return this.bronGezet;
   }
 
   /** Publishes the track on air; empty texts fall back to the station's own item. */
@@ -82,13 +82,13 @@ export class RadioHandler {
   /** The play command: hands over the source when the player lacks it, then plays. */
   async speel(): Promise<void> {
     try {
-      if (!this._geladen) {
+      if (!this.bronGezet) {
         await this.speler.zetBron(STREAM_URL);
-        this._geladen = true;
+        this.bronGezet = true;
       }
       await this.speler.speel();
     } catch (fout) {
-      this._geladen = false;
+      this.bronGezet = false;
       throw fout;
     }
   }
@@ -99,7 +99,7 @@ export class RadioHandler {
 
   async stop(): Promise<void> {
     await this.speler.stop();
-    this._geladen = false;
+    this.bronGezet = false;
   }
 
   /** A media browser asks to play one of its items; there is only the live stream. */
@@ -144,7 +144,7 @@ export class RadioHandler {
     return this.mediaItem.waarde ?? RadioHandler.live;
   }
 
-  private _status(): void {
+  private publiceer(): void {
     this.afspeelToestand.zet(bouwAfspeelToestand(this.speler.toestand.waarde));
   }
 }
