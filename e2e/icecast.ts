@@ -5,10 +5,10 @@
  */
 import { type ChildProcess, spawn } from 'node:child_process';
 import { mkdtemp, rm, writeFile } from 'node:fs/promises';
-import { createServer } from 'node:net';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { muziekLus } from '../station/muziek-lus.js';
+import { vrijePoort } from './motoren/webkit-diensten.js';
 import { STREAM_PAD } from '../src/constanten.js';
 
 export interface Icecast {
@@ -22,17 +22,6 @@ export interface Icecast {
 }
 
 const WACHTWOORD = 'bron-geheim';
-
-function vrijePoort(): Promise<number> {
-  return new Promise((klaar, mislukt) => {
-    const server = createServer();
-    server.once('error', mislukt);
-    server.listen(0, '127.0.0.1', () => {
-      const adres = server.address();
-      server.close(() => (typeof adres === 'object' && adres ? klaar(adres.port) : mislukt()));
-    });
-  });
-}
 
 function icecastXml(map: string, poort: number): string {
   // Run as root (as in CI containers), icecast2 insists on dropping to another user.

@@ -43,7 +43,8 @@ export async function startWebKitDiensten(): Promise<WebKitDiensten> {
   }
 }
 
-export async function openMiniBrowser(adres: string): Promise<WebDriver> {
+/** `extra`: more MiniBrowser options, e.g. an autoplay policy for a benchmark. */
+export async function openMiniBrowser(adres: string, extra: string[] = []): Promise<WebDriver> {
   const browser = await new Builder()
     .usingServer(adres)
     .withCapabilities({
@@ -51,7 +52,7 @@ export async function openMiniBrowser(adres: string): Promise<WebDriver> {
       'webkitgtk:browserOptions': {
         binary: vindMiniBrowser(),
         // Full screen drops MiniBrowser's toolbar, so the window is all page.
-        args: ['--automation', '--full-screen'],
+        args: ['--automation', '--full-screen', ...extra],
       },
     })
     .build();
