@@ -160,26 +160,20 @@ export class MseVoeding implements Voeding {
         GEEN_GEGEVENS_MS,
       );
     };
-    // An abort by the watchdog above ends the read with its reason: report that one.
-    const gevallen = new Promise<never>((_, mislukt) =>
-      signal.addEventListener('abort', () => mislukt(signal.reason), { once: true }),
-    );
-    gevallen.catch(() => {});
+    // Every wait ends at an abort, with its reason: the watchdog's says why.
+    const tot = <T>(wacht: Promise<T>) => totAfbreken(wacht, signal);
     try {
-      const antwoord = await Promise.race([
-        fetch(url, { signal, cache: 'no-store', credentials: 'omit' }),
-        gevallen,
-      ]);
+      const antwoord = await tot(fetch(url, { signal, cache: 'no-store', credentials: 'omit' }));
       if (!antwoord.ok || !antwoord.body) throw new Error(`HTTP ${antwoord.status}`);
       // Waiting for the answer itself is bounded by the player's own limit for a start.
       waak();
-      const buffer = await Promise.race([this.buffer!, gevallen]);
+      const buffer = await tot(this.buffer!);
       // What the last connection left half-way is dropped: this one starts on a frame.
       if (!buffer.updating) buffer.abort();
       const lezer = antwoord.body.getReader();
       let begin: Uint8Array<ArrayBuffer> | undefined = new Uint8Array(0);
       for (;;) {
-        const { value, done } = await Promise.race([lezer.read(), gevallen]);
+        const { value, done } = await tot(lezer.read());
         if (done) throw new Error('De stream is beëindigd');
         waak();
         let stuk: Uint8Array<ArrayBuffer> = value;
@@ -190,7 +184,7 @@ export class MseVoeding implements Voeding {
           stuk = begin.subarray(frame);
           begin = undefined;
         }
-        await this.voegToe(buffer, stuk, gevallen);
+        await this.voegToe(buffer, stuk, tot);
       }
     } finally {
       clearTimeout(stilTimer);
@@ -200,9 +194,9 @@ export class MseVoeding implements Voeding {
   private async voegToe(
     buffer: SourceBuffer,
     stuk: Uint8Array<ArrayBuffer>,
-    gevallen: Promise<never>,
+    tot: <T>(wacht: Promise<T>) => Promise<T>,
   ): Promise<void> {
-    await Promise.race([klaarMet(buffer), gevallen]);
+    await tot(klaarMet(buffer));
     const eerste = this.beginNieuw === undefined;
     const einde = eindeVan(buffer);
     try {
@@ -211,10 +205,10 @@ export class MseVoeding implements Voeding {
       if (!(fout instanceof DOMException && fout.name === 'QuotaExceededError')) throw fout;
       // full: make room from what has been played, and try once more
       await this.ruimOp(buffer, 0);
-      await Promise.race([klaarMet(buffer), gevallen]);
+      await tot(klaarMet(buffer));
       buffer.appendBuffer(stuk);
     }
-    await Promise.race([klaarMet(buffer), gevallen]);
+    await tot(klaarMet(buffer));
     if (eerste) {
       this.beginNieuw = einde;
       this.signalen.gegevens();
@@ -233,6 +227,19 @@ export class MseVoeding implements Voeding {
     buffer.remove(begin, tot);
     await klaarMet(buffer);
   }
+}
+
+/**
+ * `wacht`, or its signal's abort reason if that comes first. The abort listener goes with the
+ * wait (a race against one long-lived promise would keep a reaction for every chunk read).
+ */
+function totAfbreken<T>(wacht: Promise<T>, signal: AbortSignal): Promise<T> {
+  if (signal.aborted) return Promise.reject(signal.reason as Error);
+  return new Promise<T>((klaar, mislukt) => {
+    const afgebroken = () => mislukt(signal.reason as Error);
+    signal.addEventListener('abort', afgebroken, { once: true });
+    wacht.then(klaar, mislukt).finally(() => signal.removeEventListener('abort', afgebroken));
+  });
 }
 
 function plak(a: Uint8Array, b: Uint8Array): Uint8Array<ArrayBuffer> {
