@@ -92,8 +92,9 @@ test.describe('afspelen via de mediasessie', () => {
     expect(await sessieStand(page)).toBe('playing');
 
     await station.startStream();
-    await verwachtGeluid(page, 20_000);
-    expect(station.luisteraars()).toBe(1);
+    // Firefox may play out what it holds before it sees the connection gone: wait for the new one
+    await expect.poll(() => station.luisteraars(), { timeout: 20_000 }).toBe(1);
+    await verwachtGeluid(page);
     expect(await aantalAudio(page)).toBe(1);
   });
 
@@ -118,6 +119,19 @@ test.describe('afspelen via de mediasessie', () => {
       expect(await aantalAudio(page)).toBe(1);
     });
   }
+
+  test('een streamhost die doorstuurt (naar een relay): de app volgt en speelt', async ({
+    page,
+    station,
+  }) => {
+    station.fout('stream', { doorsturen: true });
+    const relay: string[] = [];
+    page.on('request', (v) => void (v.url().endsWith('/relay/radio.mp3') && relay.push(v.url())));
+    await openApp(page, station);
+    await druk(page, 'play');
+    await verwachtGeluid(page);
+    expect(relay).toHaveLength(1);
+  });
 
   const weigeringen: { naam: string; schakelaar: FoutSchakelaar }[] = [
     { naam: 'verbreekt de verbinding', schakelaar: { weiger: true } },

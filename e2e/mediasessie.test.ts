@@ -103,3 +103,33 @@ test.describe('de mediasessie van de browser', () => {
     await expect.poll(browser).toMatch(SPEELT);
   });
 });
+
+test('een val die minuten duurt: de melding, pauze blijft mogelijk, en het geluid komt terug', async ({
+  page,
+  context,
+  station,
+}) => {
+  const browser = sessie(await openBrowserSessie(context), station);
+  await page.clock.install();
+  await openApp(page, station);
+  await druk(page, 'play');
+  await verwachtGeluid(page);
+
+  await station.stopStream();
+  await expect.poll(() => geluidLoopt(page), { timeout: 15_000 }).toBe(false);
+  // past the two minutes in which the player tries every few seconds
+  await page.clock.fastForward('02:10');
+  await expect(page.getByText('De stream is even niet bereikbaar.')).toBeVisible({
+    timeout: 20_000,
+  });
+  const luister = page.locator('rz-luister-scherm');
+  await expect(luister.getByRole('progressbar', { name: 'De stream wordt geladen' })).toBeVisible();
+  await expect(luister.getByRole('button', { name: 'Pauze' })).toBeVisible();
+  await expect.poll(browser).toMatch(/Controllable/);
+
+  // it keeps trying at a calm pace: the next try after the host is back brings audio
+  await station.startStream();
+  await page.clock.fastForward('00:13');
+  await verwachtGeluid(page, 15_000);
+  await expect.poll(browser).toMatch(SPEELT);
+});

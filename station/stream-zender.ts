@@ -18,6 +18,8 @@ import type { MuziekLus } from './muziek-lus.js';
 const BURST_FRAMES = 115; // ≈ 3 s
 /** Icecast's default burst-size. */
 export const ICECAST_BURST_BYTES = 65_536;
+/** Where the `doorsturen` switch sends listeners: a relay of the same mount. */
+export const RELAY_PAD = '/relay/radio.mp3';
 const TIK_MS = 100;
 /** A listener that stops reading gets no more frames once this much waits for it. */
 const MAX_ACHTERSTAND = 1 << 20;
@@ -103,8 +105,20 @@ export class StreamZender {
   }
 
   private async verwerk(req: IncomingMessage, res: ServerResponse): Promise<void> {
-    const pad = new URL(req.url ?? '/', 'http://stream').pathname;
-    if (pad !== STREAM_PAD) return this.tekst(res, 404, 'Dit mountpoint bestaat niet.');
+    const url = new URL(req.url ?? '/', 'http://stream');
+    if (url.pathname === RELAY_PAD) return this.luister(req, res);
+    if (url.pathname !== STREAM_PAD) return this.tekst(res, 404, 'Dit mountpoint bestaat niet.');
+    if (req.method !== 'GET' && req.method !== 'HEAD') return this.tekst(res, 405, 'Alleen GET.');
+    if (this.opties.bord.voor('stream')?.schakelaar.doorsturen) {
+      // as a load balancer would: the mount is served by a relay elsewhere
+      res.writeHead(302, { Location: RELAY_PAD, 'Access-Control-Allow-Origin': '*' });
+      res.end();
+      return;
+    }
+    return this.luister(req, res);
+  }
+
+  private async luister(req: IncomingMessage, res: ServerResponse): Promise<void> {
     if (req.method !== 'GET' && req.method !== 'HEAD') return this.tekst(res, 405, 'Alleen GET.');
 
     const schakelaar = this.opties.bord.voor('stream')?.schakelaar;
