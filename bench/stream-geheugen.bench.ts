@@ -84,6 +84,9 @@ try {
   station.serveer(map);
 
   const app = await appBrowser.newPage();
+  app.on('crash', () => console.log('de pagina van de app is gecrasht'));
+  app.on('pageerror', (fout) => console.log(`fout in de pagina: ${fout.message}`));
+  appBrowser.on('disconnected', () => console.log('de browser van de app is weg'));
   await app.addInitScript(vangAudio);
   await app.goto(station.appUrl);
   await app.getByRole('button', { name: 'Luister live' }).click();
