@@ -110,7 +110,10 @@ export class Speler implements StreamSpeler {
     const anders = adres !== this.bron;
     this.bron = adres;
     this.meld(this.toestand.waarde, 'bron');
-    if (anders && this.fase !== 'stil' && this.fase !== 'gepauzeerd') this.begin(true);
+    if (!anders || this.fase === 'stil') return;
+    // paused: the open connection is to the old source, so the resume connects anew
+    if (this.fase === 'gepauzeerd') this.voeding.verbreek();
+    else this.begin(true);
   }
 
   speel(): Promise<void> {
