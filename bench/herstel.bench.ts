@@ -14,6 +14,7 @@ import { STREAM_PAD } from '../src/constanten.js';
 import type { RadioHandler } from '../src/handler/radio-handler.js';
 import { bouwApp } from '../station/bouw.js';
 import { startStation } from '../station/station.js';
+import { toets } from './doel.js';
 
 /** The app's root element, which holds the one handler. */
 interface MetHandler {
@@ -93,13 +94,14 @@ try {
     // the bare element played on only if it got past what it had before the host went away
     const kaalTerug = kaalNa > kaalVoor + 5;
 
-    const app = Number.isNaN(appMs) ? 'geen geluid binnen 60 s' : `${(appMs / 1000).toFixed(2)} s`;
-    const doel =
-      seconden <= DOEL_TOT_S
-        ? ` (doel ≤ ${DOEL_MS / 1000} s)${!(appMs <= DOEL_MS) ? '  doel gemist' : ''}`
-        : '';
+    const naam = `uitval ${seconden} s, app`;
+    const opmaak = (ms: number) =>
+      Number.isNaN(ms) ? 'geen geluid binnen 60 s' : `${(ms / 1000).toFixed(2)} s`;
+    if (seconden <= DOEL_TOT_S) toets(naam, appMs, { max: DOEL_MS }, opmaak);
+    else
+      console.log(`  ${naam}: ${opmaak(appMs)} (geen doel: na twee minuten elke 12 s een poging)`);
     console.log(
-      `  uitval ${String(seconden).padStart(3)} s: app ${app}${doel}; kaal element: ` +
+      `  uitval ${seconden} s, kaal element: ` +
         (kaalTerug ? 'speelt weer' : `niet terug binnen ${KAAL_KIJKEN_MS / 1000} s`),
     );
     await page.evaluate(() =>

@@ -54,7 +54,7 @@ export async function startMotor(naam: MotorNaam): Promise<Motor> {
   return {
     naam,
     open: async (url) => void (await page.goto(url)),
-    voer: <T>(uitdrukking: string) => page.evaluate(uitdrukking) as Promise<T>,
+    voer: <T>(uitdrukking: string) => page.evaluate<T>(uitdrukking),
     async sluit() {
       await browser.close();
       await geluid?.stop();

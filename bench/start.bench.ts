@@ -12,6 +12,7 @@ import { startIcecast } from '../e2e/icecast.js';
 import { STREAM_PAD } from '../src/constanten.js';
 import { bouwApp } from '../station/bouw.js';
 import { startStation } from '../station/station.js';
+import { toets } from './doel.js';
 import { MEET_SCRIPT } from './meet-in-pagina.js';
 import { gekozenMotoren, startMotor, type Motor } from './motoren.js';
 
@@ -25,21 +26,22 @@ function mediaan(reeks: number[]): number {
   return s.length % 2 ? s[m]! : (s[m - 1]! + s[m]!) / 2;
 }
 
-function samenvatting(naam: string, reeks: number[], metDoel: boolean): string {
-  const binnen = reeks.filter((t) => t <= BINNEN_MS).length;
+function samenvatting(naam: string, reeks: number[]): void {
   const slechtste = reeks.some(Number.isNaN)
     ? 'geen geluid'
     : `${Math.max(...reeks).toFixed(0)} ms`;
-  const doel = metDoel
-    ? ` (doel ≥ ${Math.ceil(DOEL_DEEL * reeks.length)})${binnen < DOEL_DEEL * reeks.length ? '  doel gemist' : ''}`
-    : '';
-  return (
+  console.log(
     `    ${naam.padEnd(5)} mediaan ${mediaan(reeks).toFixed(0).padStart(5)} ms, slechtste ${slechtste.padStart(8)}, ` +
-    `binnen 1 s ${binnen}/${reeks.length}${doel}`
+      `binnen 1 s ${reeks.filter((t) => t <= BINNEN_MS).length}/${reeks.length}`,
   );
 }
 
-async function meetReeks(motor: Motor, appUrl: string, streamUrl: string): Promise<void> {
+async function meetReeks(
+  motor: Motor,
+  naam: string,
+  appUrl: string,
+  streamUrl: string,
+): Promise<void> {
   await motor.open(appUrl);
   await motor.voer(
     `new Promise((k) => { const t = () => document.querySelector('rz-velomar')?.handler ? k() : setTimeout(t, 20); t(); })`,
@@ -71,8 +73,14 @@ async function meetReeks(motor: Motor, appUrl: string, streamUrl: string): Promi
       kaal.push(await tik('kaal'));
     }
   }
-  console.log(samenvatting('app', app, true));
-  console.log(samenvatting('kaal', kaal, false));
+  samenvatting('app', app);
+  samenvatting('kaal', kaal);
+  toets(
+    `${naam}: tikken van de app binnen 1 s`,
+    app.filter((t) => t <= BINNEN_MS).length,
+    { min: Math.ceil(DOEL_DEEL * app.length) },
+    (n) => `${n}/${app.length}`,
+  );
 }
 
 // One app host per build: the service worker of one would serve its cached build to the other.
@@ -104,10 +112,18 @@ try {
     try {
       for (const server of servers) {
         console.log(`${naam}, ${server.naam}:`);
-        await meetReeks(motor, `${server.app}/`, server.stream + STREAM_PAD);
+        await meetReeks(
+          motor,
+          `${naam}, ${server.naam}`,
+          `${server.app}/`,
+          server.stream + STREAM_PAD,
+        );
       }
     } catch (fout) {
-      console.log(`  ${naam}: meting mislukt: ${(fout as Error).message.split('\n')[0]}`);
+      console.log(
+        `  DOEL GEMIST: ${naam}: meting mislukt: ${(fout as Error).message.split('\n')[0]}`,
+      );
+      process.exitCode = 1;
     } finally {
       await motor.sluit();
     }

@@ -3,7 +3,8 @@
  * through its player, against a bare audio element on the same station in a second browser,
  * at the same time. Every 5 minutes it prints, for each, the seconds of audio the element
  * holds (the app removes what has been played), the JS heap and the memory of the browser's
- * renderer processes. Aim: the app's memory flat, at most 10 MB above its level after 5 min.
+ * renderer processes. Aims: the app's renderer at most 10 MB and its heap at most 0.5 MB above
+ * their level after 5 min, and at most 90 s of audio held.
  */
 import { mkdtemp, readFile, rm } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
@@ -13,10 +14,12 @@ import { vindChromium } from '../scripts/chromium.js';
 import { bouwApp } from '../station/bouw.js';
 import { startStation } from '../station/station.js';
 import { STREAM_PAD } from '../src/constanten.js';
+import { toets } from './doel.js';
 
 const MINUTEN = Number(process.env['MINUTEN'] ?? 60);
 const ELKE_MIN = Math.min(5, MINUTEN);
 const MAX_GROEI_MB = 10;
+const MAX_HEAP_GROEI_MB = 0.5;
 
 interface Meting {
   seconden: number;
@@ -113,14 +116,25 @@ try {
     console.log(`  ${regel('app', laatste)}`);
     console.log(`  ${regel('kaal', await meet(kaalBrowser, kaal))}`);
   }
-  const groei = laatste!.rendererMb - basis!.rendererMb;
-  console.log(
-    `groei renderer app na ${ELKE_MIN} min -> ${MINUTEN} min: ${groei.toFixed(1)} MB ` +
-      `(doel <= ${MAX_GROEI_MB} MB)${groei > MAX_GROEI_MB ? '  doel gemist' : ''}`,
+  toets(
+    `groei renderer app van ${ELKE_MIN} tot ${MINUTEN} min`,
+    laatste!.rendererMb - basis!.rendererMb,
+    { max: MAX_GROEI_MB },
+    (mb) => `${mb.toFixed(1)} MB`,
   );
-  console.log(
-    `audio in de buffer van de app: ${laatste!.seconden.toFixed(0)} s (doel <= 90 s)` +
-      `${laatste!.seconden > 90 ? '  doel gemist' : ''}`,
+  toets(
+    `groei JS-heap app van ${ELKE_MIN} tot ${MINUTEN} min`,
+    laatste!.heapMb - basis!.heapMb,
+    {
+      max: MAX_HEAP_GROEI_MB,
+    },
+    (mb) => `${mb.toFixed(2)} MB`,
+  );
+  toets(
+    'audio in de buffer van de app',
+    laatste!.seconden,
+    { max: 90 },
+    (s) => `${s.toFixed(0)} s`,
   );
 } finally {
   await appBrowser.close();

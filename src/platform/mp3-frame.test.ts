@@ -21,7 +21,7 @@ describe('eersteFrame', () => {
 
   test('undefined while the bytes do not yet show a frame and the one after it', () => {
     expect(eersteFrame(new Uint8Array(0))).toBeUndefined();
-    expect(eersteFrame(bytes.subarray(0, grenzen[1]!))).toBeUndefined();
+    expect(eersteFrame(bytes.subarray(0, grenzen[1]))).toBeUndefined();
     expect(eersteFrame(bytes.subarray(0, grenzen[1]! + 4))).toBe(0);
     expect(eersteFrame(new Uint8Array(5000))).toBeUndefined();
   });

@@ -100,20 +100,17 @@ export class Speler implements StreamSpeler {
     });
   }
 
-  async zetBron(url: string): Promise<void> {
-    let adres: string;
-    try {
-      adres = new URL(url, document.baseURI).href;
-    } catch {
-      throw new Error(`Geen geldige bron: ${url}`);
-    }
+  zetBron(url: string): Promise<void> {
+    if (!URL.canParse(url, document.baseURI))
+      return Promise.reject(new Error(`Geen geldige bron: ${url}`));
+    const adres = new URL(url, document.baseURI).href;
     const anders = adres !== this.bron;
     this.bron = adres;
     this.meld(this.toestand.waarde, 'bron');
-    if (!anders || this.fase === 'stil') return;
     // paused: the open connection is to the old source, so the resume connects anew
-    if (this.fase === 'gepauzeerd') this.voeding.verbreek();
-    else this.begin(true);
+    if (anders && this.fase === 'gepauzeerd') this.voeding.verbreek();
+    else if (anders && this.fase !== 'stil') this.begin(true);
+    return Promise.resolve();
   }
 
   speel(): Promise<void> {
@@ -126,12 +123,12 @@ export class Speler implements StreamSpeler {
     return wacht;
   }
 
-  async pauzeer(): Promise<void> {
+  pauzeer(): Promise<void> {
     const was = this.fase;
     if (was === 'stil') {
       this.lostIn();
       this.meld({ speelt: false, verwerking: this.toestand.waarde.verwerking }, 'pauze');
-      return;
+      return Promise.resolve();
     }
     this.fase = 'gepauzeerd';
     this.stopTimers();
@@ -142,14 +139,16 @@ export class Speler implements StreamSpeler {
     this.audio.pause();
     this.lostIn();
     this.meld({ speelt: false, verwerking: 'ready' }, 'pauze');
+    return Promise.resolve();
   }
 
-  async stop(): Promise<void> {
+  stop(): Promise<void> {
     this.fase = 'stil';
     this.stopTimers();
     this.voeding.maakLos();
     this.lostIn();
     this.meld({ speelt: false, verwerking: 'idle' }, 'stop');
+    return Promise.resolve();
   }
 
   /**
