@@ -284,6 +284,15 @@ describe('pausing', () => {
     expect(audio.geleegd).toBe(0);
   });
 
+  it('a new source given while paused is the one a resume connects to', async () => {
+    const { audio, speler } = await spelend();
+    await speler.pauzeer();
+    await speler.zetBron('http://ander.test/radio.mp3');
+    expect(audio.bronnen).toHaveLength(1);
+    void speler.speel();
+    expect(audio.bronnen.at(-1)).toBe('http://ander.test/radio.mp3');
+  });
+
   it('stop takes the source away', async () => {
     const { audio, speler } = await spelend();
     await speler.stop();
