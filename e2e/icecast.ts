@@ -38,6 +38,7 @@ function icecastXml(map: string, poort: number): string {
   </authentication>
   <hostname>127.0.0.1</hostname>
   <listen-socket><port>${poort}</port><bind-address>127.0.0.1</bind-address></listen-socket>
+  <!-- as the package's own icecast.xml: streams may be read by pages elsewhere -->
   <http-headers><header name="Access-Control-Allow-Origin" value="*" /></http-headers>
   <paths>
     <basedir>${map}</basedir><logdir>${map}</logdir>
