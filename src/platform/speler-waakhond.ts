@@ -1,5 +1,8 @@
-/** How long audio may stand still while playing before the stream counts as dropped. */
-export const STIL_MS = 4_000;
+/**
+ * How long audio may stand still while playing before the stream counts as dropped: a live
+ * stream that runs dry has lost its server far more often than it meets a slow network.
+ */
+export const STIL_MS = 2_500;
 /** How long a connection may take to bring audio before it counts as failed. */
 export const GELUID_BINNEN_MS = 12_000;
 /** How long a pause keeps the connection open, so that resuming is instant and live. */
@@ -47,7 +50,7 @@ export class Waakhond {
         this.stop();
         this.bijStilstand();
       }
-    }, 1_000);
+    }, 250);
   }
 
   stop(): void {

@@ -157,14 +157,17 @@ describe('a dropped stream', () => {
     expect(langste(135_000, 200_000)).toBe(12_000);
   });
 
-  it('a position that stands still for 4 s counts as dropped; a moving one does not', async () => {
+  it('a position that stands still for 2.5 s counts as dropped; a moving one does not', async () => {
     const { audio, speler } = await spelend();
     for (let s = 0; s < 10; s++) {
       audio.currentTime += 1;
       vi.advanceTimersByTime(1_000);
     }
     expect(audio.bronnen).toHaveLength(1);
-    vi.advanceTimersByTime(4_000);
+    // the last move was 1 s ago
+    vi.advanceTimersByTime(1_250);
+    expect(audio.bronnen).toHaveLength(1);
+    vi.advanceTimersByTime(500);
     expect(speler.gebeurtenissen.waarde.soort).toBe('herverbinden');
     expect(wachtOpVerbinding(audio)).toBeLessThanOrEqual(100);
   });

@@ -7,7 +7,7 @@
  *     ▲                             │  │ speel()           {speelt, buffering} until it plays
  *     │◄── fails from stil: {idle}  │  │                           │
  *     │                             │  │ fails from a pause        │ error, end, no bytes for
- *     │                             ▼  │ ──► gepauzeerd            │ 2.5 s, position still 4 s
+ *     │                             ▼  │ ──► gepauzeerd            │ 2.5 s, position still 2.5 s
  *     │                         gepauzeerd {ready} ◄───────────────┤
  *     │                          pauzeer(), or the platform        ▼
  *     │                          pausing, from any state    herstellen {speelt, buffering}
