@@ -133,6 +133,20 @@ test.describe('afspelen via de mediasessie', () => {
     expect(relay).toHaveLength(1);
   });
 
+  test('een streamhost zonder CORS: de app laat het element de stream zelf spelen', async ({
+    page,
+    station,
+  }) => {
+    station.fout('stream', { zonderCors: true });
+    await openApp(page, station);
+    await druk(page, 'play');
+    await verwachtGeluid(page);
+    expect(await page.evaluate(() => window.__vangst.audio[0]!.src)).toMatch(/\/radio\.mp3$/);
+    await druk(page, 'pause');
+    await druk(page, 'play');
+    await verwachtGeluid(page);
+  });
+
   const weigeringen: { naam: string; schakelaar: FoutSchakelaar }[] = [
     { naam: 'verbreekt de verbinding', schakelaar: { weiger: true } },
     { naam: 'antwoordt 503', schakelaar: { status: 503 } },

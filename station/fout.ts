@@ -38,6 +38,8 @@ export interface FoutSchakelaar {
   stil?: boolean;
   /** Stream: answer the mount with a redirect to a relay of it on the same host. */
   doorsturen?: boolean;
+  /** Stream: answer without Access-Control-Allow-Origin, as a server set up without CORS. */
+  zonderCors?: boolean;
 }
 
 export interface GezetteSchakelaar {

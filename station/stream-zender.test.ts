@@ -4,7 +4,7 @@ import { FoutBord } from './fout.js';
 import { frameGrenzen, leesFrameKop } from './mp3.js';
 import { muziekLus } from './muziek-lus.js';
 import { STREAM_PAD } from '../src/constanten.js';
-import { ICECAST_BURST_BYTES, StreamZender } from './stream-zender.js';
+import { ICECAST_BURST_BYTES, RELAY_PAD, StreamZender } from './stream-zender.js';
 
 const BYTES_PER_SECONDE = 128_000 / 8;
 
@@ -129,6 +129,21 @@ describe('stream fault switches', () => {
     expect((await luister()).statusCode).toBe(503);
     bord.wis('stream');
     expect((await luister()).statusCode).toBe(200);
+  });
+
+  test('redirect sends the mount to a relay that plays; without CORS the header is gone', async () => {
+    bord.zet('stream', { doorsturen: true });
+    const doorgestuurd = await luister();
+    expect(doorgestuurd.statusCode).toBe(302);
+    expect(doorgestuurd.headers.location).toBe(RELAY_PAD);
+    const relay = await luister(RELAY_PAD);
+    expect(relay.statusCode).toBe(200);
+    expect((await verzamel(relay, 200)).bytes.length).toBeGreaterThan(0);
+    bord.zet('stream', { zonderCors: true });
+    const zonder = await luister();
+    expect(zonder.statusCode).toBe(200);
+    expect(zonder.headers['access-control-allow-origin']).toBeUndefined();
+    zonder.destroy();
   });
 
   test('drop after N seconds ends a listener that is already connected', async () => {

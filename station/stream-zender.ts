@@ -137,7 +137,8 @@ export class StreamZender {
       'Cache-Control': 'no-cache, no-store',
       Pragma: 'no-cache',
       Connection: 'close',
-      'Access-Control-Allow-Origin': '*',
+      // a host without CORS lets pages play the stream, not read it
+      ...(!schakelaar?.zonderCors && { 'Access-Control-Allow-Origin': '*' }),
       'icy-name': STATION_NAAM,
       'icy-description': 'Lokale radio voor Zandvliet en omstreken',
       'icy-genre': 'Pop',

@@ -10,9 +10,13 @@
  * - a connection that stops delivering is seen within seconds, while the element would still
  *   play what it holds and say nothing for half a minute.
  *
- * Played audio is removed as it goes, so memory stays flat however long the stream plays.
+ * Played audio is removed as it goes, so memory stays flat however long the stream plays. A
+ * stream host that sends no CORS headers lets the page play the stream but not read it: then
+ * the element gets the stream URL itself, as ElementVoeding does, for the rest of the page's
+ * life.
  */
 import { eersteFrame } from './mp3-frame.js';
+import { ElementVoeding } from './element-voeding.js';
 import type { Voeding } from './voeding.js';
 
 /** A connection that delivers no bytes this long after its answer counts as dropped. */
@@ -47,6 +51,10 @@ export class MseVoeding implements Voeding {
   private verbinding: AbortController | undefined;
   /** Where the newest connection's audio begins in the buffer, once it is there. */
   private beginNieuw: number | undefined;
+  /** Whether any connection ever brought audio: then a failure is never for lack of CORS. */
+  private ooitGegevens = false;
+  /** Set for good once the stream host turns out to allow playing but not reading. */
+  private terugval: ElementVoeding | undefined;
 
   constructor(
     private readonly audio: HTMLAudioElement,
@@ -56,7 +64,7 @@ export class MseVoeding implements Voeding {
 
   /** Whether a connection is open (it may still be waiting for its first bytes). */
   get verbonden(): boolean {
-    return this.verbinding !== undefined;
+    return this.terugval ? this.terugval.verbonden : this.verbinding !== undefined;
   }
 
   /**
@@ -64,7 +72,7 @@ export class MseVoeding implements Voeding {
    * Called in the listener's tap, before anything is awaited, so that play() may follow.
    */
   koppel(): void {
-    if (this.bron) return;
+    if (this.bron || this.terugval) return;
     const bron = new this.soort();
     this.bron = bron;
     // ManagedMediaSource plays only without remote playback (or with an AirPlay alternative)
@@ -99,14 +107,29 @@ export class MseVoeding implements Voeding {
 
   /** Opens a fresh connection to the live stream; an open one is closed first. */
   verbind(url: string): void {
+    if (this.terugval) return this.terugval.verbind(url);
     this.koppel();
     this.verbreek();
     const verbinding = new AbortController();
     this.verbinding = verbinding;
     this.beginNieuw = undefined;
-    this.lees(url, verbinding).catch((fout: unknown) => {
+    this.lees(url, verbinding).catch(async (fout: unknown) => {
       // closed by us: nothing to report
       if (this.verbinding !== verbinding) return;
+      if (!this.ooitGegevens && fout instanceof TypeError && (await alleenSpelen(url))) {
+        if (this.verbinding !== verbinding) return;
+        // The host sends no CORS: the element plays the stream itself from now on, as a
+        // fresh load on the same element.
+        this.verbinding = undefined;
+        this.bron = undefined;
+        this.buffer = undefined;
+        this.terugval = new ElementVoeding(this.audio);
+        this.terugval.verbind(url);
+        // the new load ended the pending play; the player hears of this one through the
+        // element's own events
+        this.audio.play().catch(() => {});
+        return;
+      }
       this.verbinding = undefined;
       verbinding.abort();
       this.signalen.gevallen(fout instanceof Error ? fout : new Error(String(fout)));
@@ -115,6 +138,7 @@ export class MseVoeding implements Voeding {
 
   /** Closes the connection; what the buffer holds stays. */
   verbreek(): void {
+    this.terugval?.verbreek();
     const verbinding = this.verbinding;
     this.verbinding = undefined;
     verbinding?.abort();
@@ -122,6 +146,7 @@ export class MseVoeding implements Voeding {
 
   /** Takes the source from the element: the download ends and the element holds nothing. */
   maakLos(): void {
+    if (this.terugval) return this.terugval.maakLos();
     this.verbreek();
     this.bron = undefined;
     this.buffer = undefined;
@@ -135,6 +160,7 @@ export class MseVoeding implements Voeding {
    * or, when `voorsprong` is given, that many seconds before the end of what has arrived.
    */
   naarLive(voorsprong?: number): void {
+    if (this.terugval) return;
     const ranges = this.audio.buffered;
     if (ranges.length === 0) return;
     const einde = ranges.end(ranges.length - 1);
@@ -146,6 +172,7 @@ export class MseVoeding implements Voeding {
 
   /** Seconds of audio from the position to the end of what has arrived. */
   voorsprong(): number {
+    if (this.terugval) return 0;
     const ranges = this.audio.buffered;
     return ranges.length ? Math.max(0, ranges.end(ranges.length - 1) - this.audio.currentTime) : 0;
   }
@@ -210,6 +237,7 @@ export class MseVoeding implements Voeding {
     }
     await tot(klaarMet(buffer));
     if (eerste) {
+      this.ooitGegevens = true;
       this.beginNieuw = einde;
       this.signalen.gegevens();
     }
@@ -226,6 +254,28 @@ export class MseVoeding implements Voeding {
     await klaarMet(buffer);
     buffer.remove(begin, tot);
     await klaarMet(buffer);
+  }
+}
+
+/**
+ * Whether the host answers a request it need not allow reading (no-cors): then the failed
+ * read was for lack of CORS, not for a host that is down.
+ */
+async function alleenSpelen(url: string): Promise<boolean> {
+  const verbinding = new AbortController();
+  try {
+    await fetch(url, {
+      mode: 'no-cors',
+      cache: 'no-store',
+      credentials: 'omit',
+      signal: AbortSignal.any([verbinding.signal, AbortSignal.timeout(5_000)]),
+    });
+    return true;
+  } catch {
+    return false;
+  } finally {
+    // only the answer was wanted, not the endless body
+    verbinding.abort();
   }
 }
 
