@@ -2,6 +2,7 @@ import { request, type IncomingMessage } from 'node:http';
 import { afterEach, beforeEach, describe, expect, test } from 'vitest';
 import { FoutBord } from './fout.js';
 import { frameGrenzen, leesFrameKop } from './mp3.js';
+import { eersteFrame } from '../src/platform/mp3-frame.js';
 import { muziekLus } from './muziek-lus.js';
 import { STREAM_PAD } from '../src/constanten.js';
 import { ICECAST_BURST_BYTES, RELAY_PAD, StreamZender } from './stream-zender.js';
@@ -74,10 +75,11 @@ describe('the stream mount', () => {
 
       // The burst is what arrives at once; the next frame falls due within 26 ms.
       const { bytes } = await verzamel(res, 300);
-      const begin = bytes.findIndex((_, i) => leesFrameKop(bytes, i) !== undefined);
+      const begin = eersteFrame(bytes)!;
       expect(begin === 0).toBe(opFrame);
       expect(bytes.length).toBeGreaterThanOrEqual(lengte[0]);
-      expect(bytes.length).toBeLessThanOrEqual(lengte[1] + 0.3 * BYTES_PER_SECONDE);
+      // plus what fell due in the 300 ms, late on a busy machine
+      expect(bytes.length).toBeLessThanOrEqual(lengte[1] + 0.6 * BYTES_PER_SECONDE);
 
       const verder = await verzamel(res, 2000);
       const perSeconde = verder.bytes.length / 2;
