@@ -2,7 +2,6 @@ import { request, type IncomingMessage } from 'node:http';
 import { afterEach, beforeEach, describe, expect, test } from 'vitest';
 import { FoutBord } from './fout.js';
 import { frameGrenzen, leesFrameKop } from './mp3.js';
-import { eersteFrame } from '../src/platform/mp3-frame.js';
 import { muziekLus } from './muziek-lus.js';
 import { STREAM_PAD } from '../src/constanten.js';
 import { ICECAST_BURST_BYTES, RELAY_PAD, StreamZender } from './stream-zender.js';
@@ -75,7 +74,11 @@ describe('the stream mount', () => {
 
       // The burst is what arrives at once; the next frame falls due within 26 ms.
       const { bytes } = await verzamel(res, 300);
-      const begin = eersteFrame(bytes)!;
+      // a frame that a second one follows: a lone sync pattern may occur inside audio data
+      const begin = bytes.findIndex((_, i) => {
+        const kop = leesFrameKop(bytes, i);
+        return kop !== undefined && leesFrameKop(bytes, i + kop.lengte) !== undefined;
+      });
       expect(begin === 0).toBe(opFrame);
       expect(bytes.length).toBeGreaterThanOrEqual(lengte[0]);
       // plus what fell due in the 300 ms, late on a busy machine
