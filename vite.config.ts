@@ -3,6 +3,7 @@ import { csp } from './build/csp.js';
 import { kleurenschema } from './build/kleurenschema.js';
 import { letterVoorladen } from './build/letter-voorladen.js';
 import { MERK_KLEUR } from './build/merk.js';
+import { ongebruikteStijl } from './build/ongebruikte-stijl.js';
 import { pictogrammen } from './build/pictogrammen.js';
 import { pwa } from './build/pwa.js';
 import { zonderInlineStijl } from './build/zonder-inline-stijl.js';
@@ -19,6 +20,7 @@ export default defineConfig({
   },
   plugins: [
     kleurenschema(MERK_KLEUR),
+    ongebruikteStijl(),
     zonderInlineStijl(),
     letterVoorladen(),
     pictogrammen(),

@@ -14,25 +14,20 @@ const rgb = (argb: number) =>
 const kebab = (naam: string) => naam.replace(/[A-Z]/g, (letter) => `-${letter.toLowerCase()}`);
 
 /**
- * The scheme Material's colour library makes of the brand colour, with the extra surface tones
- * that mdui takes from the neutral palette: token name to "r, g, b" per theme.
+ * The light scheme Material's colour library makes of the brand colour, with the extra surface
+ * tones that mdui takes from the neutral palette: token name to "r, g, b".
  */
 function verwachtSchema(): Record<string, string> {
   const neutraal = CorePalette.of(BRON).n1;
+  const schema = Scheme.light(BRON);
   const verwacht: Record<string, string> = {};
-  const thema = (schema: Scheme, achtervoegsel: string, tonen: number[]) => {
-    for (const [naam, argb] of Object.entries(schema.toJSON()))
-      verwacht[`--mdui-color-${kebab(naam)}-${achtervoegsel}`] = rgb(argb);
-    const oppervlakken = ['dim', 'bright', 'container-lowest', 'container-low', 'container'];
-    for (const [i, naam] of [...oppervlakken, 'container-high', 'container-highest'].entries())
-      verwacht[`--mdui-color-surface-${naam}-${achtervoegsel}`] = rgb(neutraal.tone(tonen[i]!));
-    verwacht[`--mdui-color-surface-tint-color-${achtervoegsel}`] = rgb(schema.primary);
-  };
-  thema(Scheme.light(BRON), 'light', [87, 98, 100, 96, 94, 92, 90]);
-  thema(Scheme.dark(BRON), 'dark', [6, 24, 4, 10, 12, 17, 22]);
-  // the app has the light theme only: every token resolves to its light value
-  for (const [naam, waarde] of Object.entries(verwacht))
-    if (naam.endsWith('-light')) verwacht[naam.slice(0, -'-light'.length)] = waarde;
+  for (const [naam, argb] of Object.entries(schema.toJSON()))
+    verwacht[`--mdui-color-${kebab(naam)}`] = rgb(argb);
+  const oppervlakken = ['dim', 'bright', 'container-lowest', 'container-low', 'container'];
+  const tonen = [87, 98, 100, 96, 94, 92, 90];
+  for (const [i, naam] of [...oppervlakken, 'container-high', 'container-highest'].entries())
+    verwacht[`--mdui-color-surface-${naam}`] = rgb(neutraal.tone(tonen[i]!));
+  verwacht['--mdui-color-surface-tint-color'] = rgb(schema.primary);
   return verwacht;
 }
 
@@ -47,8 +42,6 @@ const GEMETEN_IN_DE_BROWSER: Record<string, string> = {
   '--mdui-color-surface-container-highest': '227, 226, 230',
   '--mdui-color-outline': '116, 119, 127',
   '--mdui-color-error': '186, 26, 26',
-  '--mdui-color-primary-dark': '172, 199, 255',
-  '--mdui-color-surface-container-dark': '31, 31, 35',
   '--mdui-color-surface-tint-color': '0, 91, 191',
 };
 
@@ -58,23 +51,30 @@ test.describe('thema', () => {
     station,
   }) => {
     const verwacht = verwachtSchema();
-    expect(Object.keys(verwacht)).toHaveLength(3 * 37);
+    expect(Object.keys(verwacht)).toHaveLength(37);
     for (const [naam, waarde] of Object.entries(GEMETEN_IN_DE_BROWSER))
       expect(verwacht[naam], naam).toBe(waarde);
 
     await page.goto(station.appUrl);
     await expect(page.getByRole('tab', { name: 'Luister' })).toBeVisible();
+    // the app has one light theme: no dark values come along, nor mdui's per-theme copies
+    const namen = Object.keys(verwacht).flatMap((naam) => [naam, `${naam}-light`, `${naam}-dark`]);
     const gelezen = await page.evaluate((namen) => {
       const stijl = getComputedStyle(document.documentElement);
-      return Object.fromEntries(namen.map((naam) => [naam, stijl.getPropertyValue(naam).trim()]));
-    }, Object.keys(verwacht));
+      return Object.fromEntries(
+        namen
+          .map((naam) => [naam, stijl.getPropertyValue(naam).trim()])
+          .filter(([, waarde]) => waarde !== ''),
+      );
+    }, namen);
     expect(gelezen).toEqual(verwacht);
   });
 
-  test('de pagina en de gekozen tab krijgen de kleuren van het schema', async ({
+  test('de pagina en de gekozen tab krijgen de kleuren van het schema, ook als de telefoon donker staat', async ({
     page,
     station,
   }) => {
+    await page.emulateMedia({ colorScheme: 'dark' });
     await page.goto(station.appUrl);
     await expect(page.getByRole('tab', { name: 'Luister' })).toBeVisible();
     const kleuren = await page.evaluate(() => {
