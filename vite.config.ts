@@ -1,7 +1,6 @@
 import { defineConfig } from 'vite';
 import { csp } from './build/csp.js';
 import { kleurenschema } from './build/kleurenschema.js';
-import { letterVoorladen } from './build/letter-voorladen.js';
 import { MERK_KLEUR } from './build/merk.js';
 import { ongebruikteStijl } from './build/ongebruikte-stijl.js';
 import { pictogrammen } from './build/pictogrammen.js';
@@ -22,7 +21,6 @@ export default defineConfig({
     kleurenschema(MERK_KLEUR),
     ongebruikteStijl(),
     zonderInlineStijl(),
-    letterVoorladen(),
     pictogrammen(),
     pwa(),
     csp(),

@@ -6,6 +6,7 @@ import {
   greenFromArgb,
   redFromArgb,
 } from '@material/material-color-utilities';
+import type { Route } from '@playwright/test';
 import { expect, test } from './station.js';
 
 const BRON = argbFromHex('#4e91ff');
@@ -79,7 +80,8 @@ test.describe('thema', () => {
     await expect(page.getByRole('tab', { name: 'Luister' })).toBeVisible();
     const kleuren = await page.evaluate(() => {
       const hoofd = document.querySelector('rz-velomar')?.shadowRoot?.querySelector('rz-hoofd');
-      const gekozen = hoofd?.shadowRoot?.querySelector('mdui-navigation-bar-item[active]');
+      const balk = hoofd?.shadowRoot?.querySelector('rz-tabbalk');
+      const gekozen = balk?.shadowRoot?.querySelector('mdui-navigation-bar-item[active]');
       const indicator = gekozen?.shadowRoot?.querySelector('.indicator');
       return {
         pagina: getComputedStyle(document.body).backgroundColor,
@@ -96,27 +98,54 @@ test.describe('thema', () => {
     });
   });
 
-  test('de twee gewichten van Roboto komen vooraf mee, en precies die gebruikt de start', async ({
+  test('Roboto houdt het eerste beeld niet op en verschuift niets als het komt', async ({
     page,
     station,
   }) => {
+    await page.addInitScript(() => {
+      const verschuivingen: number[] = [];
+      Object.defineProperty(window, '__verschuivingen', { value: verschuivingen });
+      new PerformanceObserver((lijst) => {
+        for (const item of lijst.getEntries())
+          verschuivingen.push((item as unknown as { value: number }).value);
+      }).observe({ type: 'layout-shift', buffered: true });
+    });
+    const letters: Route[] = [];
+    await page.route(/\.woff2$/, (route) => void letters.push(route));
     await page.goto(station.appUrl);
-    await expect(page.getByRole('tab', { name: 'Luister' })).toBeVisible();
-    const letters = await page.evaluate(() => ({
-      vooraf: [...document.querySelectorAll<HTMLLinkElement>('link[rel="preload"][as="font"]')]
-        .map((link) => link.href)
-        .sort(),
-      geladen: performance
+    // the first view is there while the font files are still held back
+    await expect(page.getByRole('tab', { name: 'Programma' })).toBeVisible();
+    await expect(page.getByRole('button', { name: 'Luister live' })).toBeVisible();
+    expect(await page.evaluate(() => document.fonts.check('400 1em Roboto'))).toBe(false);
+    expect(await page.locator('link[rel="preload"][as="font"]').count()).toBe(0);
+
+    await expect.poll(() => letters.length).toBe(2);
+    const verschuivingen = () =>
+      page.evaluate(() => (window as unknown as { __verschuivingen: number[] }).__verschuivingen);
+    const voorDeLetters = await verschuivingen();
+    await page.unroute(/\.woff2$/);
+    await Promise.all(letters.map((route) => route.fallback()));
+    await expect
+      .poll(() =>
+        page.evaluate(() =>
+          ['400', '500'].map((gewicht) => document.fonts.check(`${gewicht} 1em Roboto`)),
+        ),
+      )
+      .toEqual([true, true]);
+    const geladen = await page.evaluate(() =>
+      performance
         .getEntriesByType('resource')
         .map(({ name }) => name)
         .filter((naam) => naam.endsWith('.woff2'))
         .sort(),
-      klaar: ['400', '500'].map((gewicht) => document.fonts.check(`${gewicht} 1em Roboto`)),
-    }));
-    expect(letters.vooraf).toHaveLength(2);
-    expect(letters.vooraf[0]).toMatch(/roboto-latin-400-normal-[\w-]+\.woff2$/);
-    expect(letters.vooraf[1]).toMatch(/roboto-latin-500-normal-[\w-]+\.woff2$/);
-    expect(letters.geladen).toEqual(letters.vooraf);
-    expect(letters.klaar).toEqual([true, true]);
+    );
+    expect(geladen).toHaveLength(2);
+    expect(geladen[0]).toMatch(/roboto-latin-400-normal-[\w-]+\.woff2$/);
+    expect(geladen[1]).toMatch(/roboto-latin-500-normal-[\w-]+\.woff2$/);
+    // two frames for the swapped text to be laid out and any shift reported
+    await page.evaluate(
+      () => new Promise((klaar) => requestAnimationFrame(() => requestAnimationFrame(klaar))),
+    );
+    expect(await verschuivingen()).toEqual(voorDeLetters);
   });
 });

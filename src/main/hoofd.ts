@@ -1,43 +1,22 @@
 import { LitElement, css, html, unsafeCSS } from 'lit';
-import type { TemplateResult } from 'lit';
 import { customElement, property, state } from 'lit/decorators.js';
-import 'mdui/components/top-app-bar.js';
-import 'mdui/components/navigation-bar.js';
-import 'mdui/components/navigation-bar-item.js';
-import type { NavigationBar } from 'mdui/components/navigation-bar.js';
-import '@mdui/icons/radio.js';
-import '@mdui/icons/article--outlined.js';
-import '@mdui/icons/schedule.js';
-import '@mdui/icons/queue-music.js';
-import '@mdui/icons/chat-bubble-outline.js';
 import { MERK_KLEUR, STATION_NAAM } from '../config.js';
 import type { RadioHandler } from '../handler/radio-handler.js';
+import { bouwZichtbare } from './gedeeld/uitgesteld-element.js';
+import { TABS, type TabGekozen } from './tabbalk.js';
 import './luisteren/luister-scherm.js';
 import './nieuws/nieuws-scherm.js';
 import './programma/programma-scherm.js';
 import './verzoek/verzoek-scherm.js';
 import './contact/contact-scherm.js';
-
-/** The tabs, in the order of `index`. */
-const TABS: readonly { label: string; icoon: TemplateResult }[] = [
-  { label: 'Luister', icoon: html`<mdui-icon-radio slot="icon"></mdui-icon-radio>` },
-  {
-    label: 'Nieuws',
-    icoon: html`<mdui-icon-article--outlined slot="icon"></mdui-icon-article--outlined>`,
-  },
-  { label: 'Programma', icoon: html`<mdui-icon-schedule slot="icon"></mdui-icon-schedule>` },
-  { label: 'Verzoek', icoon: html`<mdui-icon-queue-music slot="icon"></mdui-icon-queue-music>` },
-  {
-    label: 'Contact',
-    icoon: html`<mdui-icon-chat-bubble-outline slot="icon"></mdui-icon-chat-bubble-outline>`,
-  },
-];
+import './tabbalk.js';
 
 /**
  * The home screen: top bar, the five tab screens stacked, and the navigation bar. All five
  * screens are made at the first render and stay in the DOM; switching tabs only moves the
  * `hidden` attribute, so every screen keeps its state, its timers, its pending fetches and
- * its scroll position.
+ * its scroll position. A hidden screen may build its elements later (UitgesteldElement); a
+ * chosen one builds before the next frame.
  */
 @customElement('rz-hoofd')
 export class Hoofd extends LitElement {
@@ -47,20 +26,19 @@ export class Hoofd extends LitElement {
       grid-template-rows: auto minmax(0, 1fr) auto;
       height: 100%;
     }
-    /* In the grid the bars need not float over the content. */
-    mdui-top-app-bar,
-    mdui-navigation-bar {
-      position: relative;
-    }
-    mdui-top-app-bar {
-      padding-inline: 1rem;
+    header {
+      display: flex;
+      align-items: center;
+      box-sizing: border-box;
+      min-height: 4rem;
+      padding: 0.5rem 1rem;
       background-color: ${unsafeCSS(MERK_KLEUR)};
       color: #000;
     }
-    /* mdui's own title element copies its text into a second, hidden label */
     h1 {
-      align-self: center;
+      min-width: 0;
       margin: 0;
+      overflow-wrap: anywhere;
       font-size: var(--mdui-typescale-title-large-size);
       font-weight: var(--mdui-typescale-title-large-weight);
       line-height: var(--mdui-typescale-title-large-line-height);
@@ -88,57 +66,57 @@ export class Hoofd extends LitElement {
 
   override render() {
     const verborgen = (positie: number) => this.index !== positie;
+    // each screen is the panel of its tab, named by the tab's label
+    const paneel = (positie: number) => TABS[positie]?.label ?? '';
     return html`
       <header>
-        <mdui-top-app-bar>
-          <h1>${STATION_NAAM}</h1>
-        </mdui-top-app-bar>
+        <h1>${STATION_NAAM}</h1>
       </header>
       <main>
         <rz-luister-scherm
           class="scherm"
+          role="tabpanel"
+          aria-label=${paneel(0)}
           .handler=${this.handler}
           ?hidden=${verborgen(0)}
         ></rz-luister-scherm>
-        <rz-nieuws-scherm class="scherm" ?hidden=${verborgen(1)}></rz-nieuws-scherm>
-        <rz-programma-scherm class="scherm" ?hidden=${verborgen(2)}></rz-programma-scherm>
-        <rz-verzoek-scherm class="scherm" ?hidden=${verborgen(3)}></rz-verzoek-scherm>
-        <rz-contact-scherm class="scherm" ?hidden=${verborgen(4)}></rz-contact-scherm>
+        <rz-nieuws-scherm
+          class="scherm"
+          role="tabpanel"
+          aria-label=${paneel(1)}
+          ?hidden=${verborgen(1)}
+        ></rz-nieuws-scherm>
+        <rz-programma-scherm
+          class="scherm"
+          role="tabpanel"
+          aria-label=${paneel(2)}
+          ?hidden=${verborgen(2)}
+        ></rz-programma-scherm>
+        <rz-verzoek-scherm
+          class="scherm"
+          role="tabpanel"
+          aria-label=${paneel(3)}
+          ?hidden=${verborgen(3)}
+        ></rz-verzoek-scherm>
+        <rz-contact-scherm
+          class="scherm"
+          role="tabpanel"
+          aria-label=${paneel(4)}
+          ?hidden=${verborgen(4)}
+        ></rz-contact-scherm>
       </main>
       <nav aria-label="Onderdelen">
-        <mdui-navigation-bar
-          role="tablist"
-          label-visibility="labeled"
-          .value=${String(this.index)}
-          @change=${this.kies}
-          @keydown=${this.toets}
-        >
-          ${TABS.map(
-            (tab, positie) =>
-              html`<mdui-navigation-bar-item
-                role="tab"
-                aria-selected=${String(this.index === positie)}
-                value=${String(positie)}
-                >${tab.icoon}${tab.label}</mdui-navigation-bar-item
-              >`,
-          )}
-        </mdui-navigation-bar>
+        <rz-tabbalk .index=${this.index} @tab-gekozen=${this.kies}></rz-tabbalk>
       </nav>
     `;
   }
 
-  /** The bar's items take focus but do not answer the keyboard themselves. */
-  private toets(event: KeyboardEvent): void {
-    if (event.key !== 'Enter' && event.key !== ' ') return;
-    const item = (event.target as Element).closest('mdui-navigation-bar-item');
-    if (!item) return;
-    event.preventDefault();
-    item.click();
+  protected override updated(): void {
+    bouwZichtbare();
   }
 
-  private kies(event: Event): void {
-    const positie = Number((event.currentTarget as NavigationBar).value);
-    if (Number.isInteger(positie)) this.index = positie;
+  private kies(event: TabGekozen): void {
+    this.index = event.positie;
   }
 }
 

@@ -1,4 +1,4 @@
-import { LitElement, css, html } from 'lit';
+import { css, html } from 'lit';
 import { customElement, state } from 'lit/decorators.js';
 import { live } from 'lit/directives/live.js';
 import { ref } from 'lit/directives/ref.js';
@@ -17,6 +17,7 @@ import { open } from '../gedeeld/open.js';
 import { bewaarNaam, leesNaam } from '../gedeeld/opgeslagen-naam.js';
 import { benoemVeld } from '../gedeeld/veld-naam.js';
 import { formulierScherm } from '../gedeeld/scherm-stijlen.js';
+import { UitgesteldElement } from '../gedeeld/uitgesteld-element.js';
 
 const MAIL_URL = `mailto:${CONTACT_EMAIL}`;
 
@@ -26,7 +27,7 @@ const MAIL_URL = `mailto:${CONTACT_EMAIL}`;
  * creation. One message at a time: the button stays disabled until the answer has come.
  */
 @customElement('rz-contact-scherm')
-export class ContactScherm extends LitElement {
+export class ContactScherm extends UitgesteldElement {
   static override styles = [
     formulierScherm,
     css`

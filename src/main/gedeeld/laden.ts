@@ -1,8 +1,25 @@
-import { LitElement, css, html } from 'lit';
+import { css, html } from 'lit';
 import { customElement, property, state } from 'lit/decorators.js';
 import 'mdui/components/button.js';
 import 'mdui/components/circular-progress.js';
 import './trek-verversen.js';
+import { UitgesteldElement } from './uitgesteld-element.js';
+
+/**
+ * A `laadFunctie` for a screen whose content lives in a chunk of its own (a list with its
+ * virtualizer): the chunk is fetched once the data is there, so it never stands in the way of
+ * the start. It runs on every fetch, so a retry also retries the chunk.
+ */
+export function eerstGegevens<T>(
+  laad: () => Promise<T>,
+  inhoud: () => Promise<unknown>,
+): () => Promise<T> {
+  return async () => {
+    const gegevens = await laad();
+    await inhoud();
+    return gegevens;
+  };
+}
 
 /** What the newest `taak` has come to so far. */
 type Uitkomst<T> = { staat: 'bezig' } | { staat: 'mislukt' } | { staat: 'geladen'; waarde: T };
@@ -16,7 +33,7 @@ type Uitkomst<T> = { staat: 'bezig' } | { staat: 'mislukt' } | { staat: 'geladen
  * its outcome is dropped. New parameters never fetch again; they apply to the current `taak`.
  */
 @customElement('rz-laden')
-export class Laden<T> extends LitElement {
+export class Laden<T> extends UitgesteldElement {
   static override styles = css`
     :host {
       display: block;

@@ -1,4 +1,4 @@
-import { LitElement, css, html } from 'lit';
+import { css, html } from 'lit';
 import { customElement, property, query } from 'lit/decorators.js';
 import type { Tooltip } from 'mdui/components/tooltip.js';
 import 'mdui/components/button-icon.js';
@@ -7,6 +7,7 @@ import 'mdui/components/tooltip.js';
 import '@mdui/icons/pause.js';
 import '@mdui/icons/play-arrow.js';
 import type { SpelerToestand } from '../../handler/stream-speler.js';
+import { UitgesteldElement } from '../gedeeld/uitgesteld-element.js';
 
 /** Asks the screen to start the stream. */
 export function afspelenGebeurtenis(): Event {
@@ -27,7 +28,7 @@ export function pauzerenGebeurtenis(): Event {
  * @fires pauzeren - the pause button was pressed
  */
 @customElement('rz-afspeel-knop')
-export class AfspeelKnop extends LitElement {
+export class AfspeelKnop extends UitgesteldElement {
   static override styles = css`
     :host {
       display: flex;

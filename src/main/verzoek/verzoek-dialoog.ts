@@ -1,4 +1,4 @@
-import { LitElement, css, html } from 'lit';
+import { css, html } from 'lit';
 import { customElement, property, query, state } from 'lit/decorators.js';
 import { live } from 'lit/directives/live.js';
 import { ref } from 'lit/directives/ref.js';
@@ -9,6 +9,7 @@ import type { Dialog } from 'mdui/components/dialog.js';
 import type { TextField } from 'mdui/components/text-field.js';
 import type { Plaat } from '../../api/records.js';
 import { benoemVeld } from '../gedeeld/veld-naam.js';
+import { UitgesteldElement } from '../gedeeld/uitgesteld-element.js';
 
 /** Yes, no, or no answer at all (Escape, back, a tap beside the dialog). */
 export type Antwoord = boolean | undefined;
@@ -32,7 +33,7 @@ export class InvoerGebeurtenis extends Event {
  * @fires groet-invoer - InvoerGebeurtenis, when the greeting input changes
  */
 @customElement('rz-verzoek-dialoog')
-export class VerzoekDialoog extends LitElement {
+export class VerzoekDialoog extends UitgesteldElement {
   static override styles = css`
     .velden {
       display: flex;

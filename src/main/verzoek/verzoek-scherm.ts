@@ -1,4 +1,4 @@
-import { LitElement, css, html } from 'lit';
+import { css, html } from 'lit';
 import { customElement, query, state } from 'lit/decorators.js';
 import { live } from 'lit/directives/live.js';
 import { ref } from 'lit/directives/ref.js';
@@ -18,6 +18,7 @@ import type { InvoerGebeurtenis, VerzoekDialoog } from './verzoek-dialoog.js';
 import './plaat-rij.js';
 import './verzoek-dialoog.js';
 import { formulierScherm } from '../gedeeld/scherm-stijlen.js';
+import { UitgesteldElement } from '../gedeeld/uitgesteld-element.js';
 
 /** Shorter terms, counted in UTF-16 code units after trimming, are not searched for. */
 const KORTSTE_TERM = 2;
@@ -28,7 +29,7 @@ const KORTSTE_TERM = 2;
  * switches; it reads the stored name once, at creation.
  */
 @customElement('rz-verzoek-scherm')
-export class VerzoekScherm extends LitElement {
+export class VerzoekScherm extends UitgesteldElement {
   static override styles = [
     formulierScherm,
     css`

@@ -1,0 +1,95 @@
+import { LitElement } from 'lit';
+
+/**
+ * First renders, one element per task. An element built on `UitgesteldElement` is created,
+ * connected and given its properties at once, so whatever it starts on connecting (a refresh,
+ * a fetch, reading the stored name) starts at once; only its first render waits for a turn of
+ * its own. That keeps every task of the start short, however many elements the app has.
+ *
+ * While the app starts (behind the launch screen) the elements the listener will see go
+ * first, each in a task of its own, and `zichtbaarGebouwd` resolves once none of them waits
+ * any more. From then on a visible element builds at once; the elements of hidden tabs get
+ * their turns after that, one per task, or at once when their tab is chosen (`bouwZichtbare`).
+ *
+ *   created ──(visible, after start)──────────────────────────▶ built
+ *      └─(waiting)─▶ turn in a task of its own / tab chosen ──▶ built
+ */
+interface Wachtend {
+  element: HTMLElement;
+  bouw: () => void;
+}
+
+const wachtrij: Wachtend[] = [];
+let beurtGepland = false;
+let gestart = false;
+const wachtOpZichtbaar: (() => void)[] = [];
+
+/** Whether nothing on the way up (across shadow roots) is hidden. */
+function zichtbaar(element: Element): boolean {
+  for (let knoop: Element | null = element; knoop;) {
+    if (knoop instanceof HTMLElement && knoop.hidden) return false;
+    const root = knoop.getRootNode();
+    knoop = knoop.parentElement ?? (root instanceof ShadowRoot ? root.host : null);
+  }
+  return true;
+}
+
+/** A macrotask, without the 4 ms clamp of chained timers. */
+const kanaal = new MessageChannel();
+kanaal.port1.onmessage = () => beurt();
+
+function planBeurt(): void {
+  if (beurtGepland) return;
+  beurtGepland = true;
+  kanaal.port2.postMessage(null);
+}
+
+function beurt(): void {
+  beurtGepland = false;
+  let volgende = wachtrij.findIndex(({ element }) => zichtbaar(element));
+  if (volgende < 0) {
+    if (!gestart) {
+      gestart = true;
+      for (const klaar of wachtOpZichtbaar.splice(0)) klaar();
+    }
+    volgende = 0;
+  }
+  const [wachtend] = wachtrij.splice(volgende, 1);
+  wachtend?.bouw();
+  // what this turn builds may bring new elements; they are queued before the next turn
+  if (wachtrij.length > 0 || !gestart) planBeurt();
+}
+
+function bouwBeurt(element: HTMLElement): Promise<void> {
+  if (gestart && zichtbaar(element)) return Promise.resolve();
+  return new Promise((bouw) => {
+    wachtrij.push({ element, bouw });
+    planBeurt();
+  });
+}
+
+/** Resolves once every element the listener sees at start has been built. */
+export function zichtbaarGebouwd(): Promise<void> {
+  if (gestart) return Promise.resolve();
+  planBeurt();
+  return new Promise((klaar) => wachtOpZichtbaar.push(klaar));
+}
+
+/** Builds at once every waiting element that is visible now (a tab was chosen). */
+export function bouwZichtbare(): void {
+  if (!gestart) return;
+  for (let i = 0; i < wachtrij.length;) {
+    const wachtend = wachtrij[i]!;
+    if (zichtbaar(wachtend.element)) {
+      wachtrij.splice(i, 1);
+      wachtend.bouw();
+    } else i++;
+  }
+}
+
+export class UitgesteldElement extends LitElement {
+  protected override async scheduleUpdate(): Promise<void> {
+    if (!this.hasUpdated) await bouwBeurt(this);
+    super.scheduleUpdate();
+  }
+}
