@@ -24,6 +24,8 @@ export class Hoofd extends LitElement {
     :host {
       display: grid;
       grid-template-rows: auto minmax(0, 1fr) auto;
+      /* no screen, at any text size, makes the app wider than the phone */
+      grid-template-columns: minmax(0, 1fr);
       height: 100%;
     }
     header {

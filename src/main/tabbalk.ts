@@ -57,6 +57,8 @@ export class Tabbalk extends UitgesteldElement {
      */
     mdui-navigation-bar-item {
       min-width: 0;
+      /* the tap ripple (4rem wide) stays inside its item */
+      contain: paint;
     }
     mdui-navigation-bar-item::part(indicator) {
       max-width: 100%;

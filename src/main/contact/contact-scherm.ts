@@ -41,6 +41,10 @@ export class ContactScherm extends UitgesteldElement {
       mdui-button {
         height: 48px;
       }
+      /* the e-mail address breaks where it must at a large text size */
+      mdui-list-item {
+        overflow-wrap: anywhere;
+      }
     `,
   ];
 

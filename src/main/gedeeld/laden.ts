@@ -5,10 +5,18 @@ import 'mdui/components/circular-progress.js';
 import './trek-verversen.js';
 import { UitgesteldElement } from './uitgesteld-element.js';
 
+/** The page's next idle moment, or half a second at most. */
+function rust(): Promise<void> {
+  return new Promise((klaar) => {
+    if ('requestIdleCallback' in window) requestIdleCallback(() => klaar(), { timeout: 500 });
+    else setTimeout(klaar, 0);
+  });
+}
+
 /**
  * A `laadFunctie` for a screen whose content lives in a chunk of its own (a list with its
- * virtualizer): the chunk is fetched once the data is there, so it never stands in the way of
- * the start. It runs on every fetch, so a retry also retries the chunk.
+ * virtualizer): the chunk is fetched once the data is there and the page has a moment, so it
+ * never stands in the way of the start. It runs on every fetch, so a retry also retries it.
  */
 export function eerstGegevens<T>(
   laad: () => Promise<T>,
@@ -16,6 +24,7 @@ export function eerstGegevens<T>(
 ): () => Promise<T> {
   return async () => {
     const gegevens = await laad();
+    await rust();
     await inhoud();
     return gegevens;
   };
