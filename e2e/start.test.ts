@@ -1,4 +1,5 @@
 import type { Page, Route } from '@playwright/test';
+import { telVerzoeken } from './lader.js';
 import { expect, test } from './station.js';
 
 /** Holds back every answer for `patroon` until the returned function is called. */
@@ -32,5 +33,42 @@ test.describe('start', () => {
     await laatGaan();
     await expect(page.getByRole('tab', { name: 'Luister', selected: true })).toBeVisible();
     await expect(lanceerscherm).toHaveCount(0);
+  });
+
+  test('wat later gebouwd wordt, begint toch bij de start en houdt zijn staat', async ({
+    page,
+    station,
+  }) => {
+    await page.addInitScript(() => localStorage.setItem('naam', 'Els'));
+    const nu = telVerzoeken(page, 'nu');
+    const nieuws = telVerzoeken(page, 'nieuws');
+    const programma = telVerzoeken(page, 'programma');
+    await page.goto(station.appUrl);
+
+    // Chosen at once: the contact screen shows its fields with the name read at start.
+    await page.getByRole('tab', { name: 'Contact' }).click();
+    const contact = page.getByRole('tabpanel', { name: 'Contact' });
+    await expect(contact.getByLabel('Naam', { exact: true })).toHaveValue('Els');
+    await contact.getByLabel('Bericht', { exact: true }).fill('Mooi programma!');
+
+    // the feeds of the tabs not yet opened have been fetched, once, and the listen refresh runs
+    await expect.poll(() => [nieuws.aantal, programma.aantal]).toEqual([1, 1]);
+    expect(nu.aantal).toBeGreaterThanOrEqual(1);
+
+    await page.getByRole('tab', { name: 'Verzoek' }).click();
+    const verzoek = page.getByRole('tabpanel', { name: 'Verzoek' });
+    await verzoek.getByLabel('Zoek een artiest of titel').fill('Duinen');
+    await page.getByRole('tab', { name: 'Nieuws' }).click();
+    await expect(
+      page.getByRole('tabpanel', { name: 'Nieuws' }).getByRole('heading').first(),
+    ).toBeVisible();
+    await page.getByRole('tab', { name: 'Programma' }).click();
+    await expect(page.getByRole('region', { name: 'Programma' })).toBeVisible();
+
+    await page.getByRole('tab', { name: 'Contact' }).click();
+    await expect(contact.getByLabel('Bericht', { exact: true })).toHaveValue('Mooi programma!');
+    await page.getByRole('tab', { name: 'Verzoek' }).click();
+    await expect(verzoek.getByLabel('Zoek een artiest of titel')).toHaveValue('Duinen');
+    expect([nieuws.aantal, programma.aantal]).toEqual([1, 1]);
   });
 });
