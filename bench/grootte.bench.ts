@@ -27,16 +27,21 @@ async function meet(browser: Browser, checkout?: string) {
   const app = await appOpStation(checkout);
   const pagina = await browser.newPage({ viewport: { width: 412, height: 915 } });
   try {
+    await pagina.addInitScript(() => {
+      new MutationObserver((_, waarnemer) => {
+        if (!document.querySelector('rz-velomar') || document.getElementById('lanceerscherm'))
+          return;
+        waarnemer.disconnect();
+        // idle periods follow frames: without one asked for, headless Chromium may have none
+        requestAnimationFrame(() =>
+          requestIdleCallback(() => Object.assign(window, { __rust: performance.now() })),
+        );
+      }).observe(document, { childList: true, subtree: true });
+    });
     await pagina.goto(app.url, { waitUntil: 'load' });
-    await pagina.waitForFunction(() => document.querySelector('rz-velomar')?.isConnected);
-    const rust = await pagina.evaluate(
-      () =>
-        new Promise<number>((klaar) =>
-          requestAnimationFrame(() =>
-            requestAnimationFrame(() => requestIdleCallback(() => klaar(performance.now()))),
-          ),
-        ),
-    );
+    const rust = (await (
+      await pagina.waitForFunction(() => (window as { __rust?: number }).__rust)
+    ).jsonValue()) as number;
     await pagina.waitForLoadState('networkidle');
     const bronnen = await pagina.evaluate(() =>
       performance

@@ -3,19 +3,11 @@ import { customElement, property, state } from 'lit/decorators.js';
 import 'mdui/components/button.js';
 import 'mdui/components/circular-progress.js';
 import './trek-verversen.js';
-import { UitgesteldElement } from './uitgesteld-element.js';
-
-/** The page's next idle moment, or half a second at most. */
-function rust(): Promise<void> {
-  return new Promise((klaar) => {
-    if ('requestIdleCallback' in window) requestIdleCallback(() => klaar(), { timeout: 500 });
-    else setTimeout(klaar, 0);
-  });
-}
+import { UitgesteldElement, naDeStart } from './uitgesteld-element.js';
 
 /**
  * A `laadFunctie` for a screen whose content lives in a chunk of its own (a list with its
- * virtualizer): the chunk is fetched once the data is there and the page has a moment, so it
+ * virtualizer): the chunk is fetched once the data is there and the start is over, so it
  * never stands in the way of the start. It runs on every fetch, so a retry also retries it.
  */
 export function eerstGegevens<T>(
@@ -24,7 +16,7 @@ export function eerstGegevens<T>(
 ): () => Promise<T> {
   return async () => {
     const gegevens = await laad();
-    await rust();
+    await naDeStart();
     await inhoud();
     return gegevens;
   };

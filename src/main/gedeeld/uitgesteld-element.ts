@@ -23,6 +23,7 @@ const wachtrij: Wachtend[] = [];
 let beurtGepland = false;
 let gestart = false;
 const wachtOpZichtbaar: (() => void)[] = [];
+const wachtOpAlles: (() => void)[] = [];
 
 /** Whether nothing on the way up (across shadow roots) is hidden. */
 function zichtbaar(element: Element): boolean {
@@ -58,6 +59,7 @@ function beurt(): void {
   wachtend?.bouw();
   // what this turn builds may bring new elements; they are queued before the next turn
   if (wachtrij.length > 0 || !gestart) planBeurt();
+  else for (const klaar of wachtOpAlles.splice(0)) klaar();
 }
 
 function bouwBeurt(element: HTMLElement): Promise<void> {
@@ -73,6 +75,21 @@ export function zichtbaarGebouwd(): Promise<void> {
   if (gestart) return Promise.resolve();
   planBeurt();
   return new Promise((klaar) => wachtOpZichtbaar.push(klaar));
+}
+
+/**
+ * Resolves at the page's first idle moment (or after half a second at most) once the start
+ * is over: the visible elements and those of the hidden tabs have all been built.
+ */
+export async function naDeStart(): Promise<void> {
+  if (!gestart || wachtrij.length > 0) {
+    planBeurt();
+    await new Promise<void>((klaar) => wachtOpAlles.push(klaar));
+  }
+  await new Promise<void>((klaar) => {
+    if ('requestIdleCallback' in window) requestIdleCallback(() => klaar(), { timeout: 500 });
+    else setTimeout(klaar, 0);
+  });
 }
 
 /** Builds at once every waiting element that is visible now (a tab was chosen). */
