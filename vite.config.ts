@@ -1,11 +1,11 @@
 import { defineConfig } from 'vite';
 import { csp } from './build/csp.js';
 import { kleurenschema } from './build/kleurenschema.js';
-import { MERK_KLEUR } from './build/merk.js';
 import { ongebruikteStijl } from './build/ongebruikte-stijl.js';
 import { pictogrammen } from './build/pictogrammen.js';
 import { pwa } from './build/pwa.js';
 import { zonderInlineStijl } from './build/zonder-inline-stijl.js';
+import { MERK_KLEUR } from './src/constanten.js';
 
 export default defineConfig({
   build: {

@@ -1,6 +1,6 @@
 import { LitElement, css, html, unsafeCSS } from 'lit';
 import { customElement, property, state } from 'lit/decorators.js';
-import { MERK_KLEUR, STATION_NAAM } from '../config.js';
+import { MERK_KLEUR, STATION_NAAM } from '../constanten.js';
 import type { RadioHandler } from '../handler/radio-handler.js';
 import { bouwZichtbare } from './gedeeld/uitgesteld-element.js';
 import { TABS, type TabGekozen } from './tabbalk.js';
@@ -55,8 +55,14 @@ export class Hoofd extends LitElement {
       height: 100%;
       overflow-y: auto;
     }
+    /* A hidden screen keeps its layout, so a list on it need not measure itself anew
+       each time its tab is chosen; it is out of sight, out of reach and out of the
+       accessibility tree all the same. */
     .scherm[hidden] {
-      display: none;
+      display: block;
+      position: absolute;
+      inset: 0;
+      visibility: hidden;
     }
   `;
 

@@ -6,7 +6,7 @@ let snackbar: Promise<typeof import('mdui/functions/snackbar.js')> | undefined;
  * Bars share one queue, so several in a row are shown one after the other. Each bar is a
  * status region, so a screen reader reads it out.
  */
-export function _melding(tekst: string): void {
+export function melding(tekst: string): void {
   snackbar ??= import('mdui/functions/snackbar.js');
   // Each message waits for the same import, so they keep their order.
   void snackbar.then(({ snackbar: toon }) =>
