@@ -149,4 +149,27 @@ test.describe('navigatiebalk', () => {
     expect(zichtbaar.kleur).toBe('rgb(0, 91, 191)');
     expect((await ring('Nieuws')).stijl).toBe('none');
   });
+
+  test('de speelknop krijgt met het toetsenbord een duidelijke focusring', async ({
+    page,
+    station,
+  }) => {
+    await page.goto(station.appUrl);
+    const knop = page.locator('rz-afspeel-knop mdui-button-icon');
+    await expect(knop).toBeVisible();
+    const ring = () =>
+      knop.evaluate((el) => {
+        const stijl = getComputedStyle(el);
+        return {
+          stijl: stijl.outlineStyle,
+          dikte: parseFloat(stijl.outlineWidth),
+          kleur: stijl.outlineColor,
+        };
+      });
+    expect((await ring()).stijl).toBe('none');
+    for (let i = 0; i < 10 && !(await knop.evaluate((el) => el.matches(':focus-within'))); i++)
+      await page.keyboard.press('Tab');
+    await expect(knop).toHaveAttribute('focus-visible', '');
+    expect(await ring()).toEqual({ stijl: 'solid', dikte: 3, kleur: 'rgb(0, 91, 191)' });
+  });
 });

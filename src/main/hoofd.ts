@@ -2,14 +2,26 @@ import { LitElement, css, html, unsafeCSS } from 'lit';
 import { customElement, property, state } from 'lit/decorators.js';
 import { MERK_KLEUR, STATION_NAAM } from '../constanten.js';
 import type { RadioHandler } from '../handler/radio-handler.js';
-import { bouwZichtbare } from './gedeeld/uitgesteld-element.js';
+import { bouwZichtbare, naDeStart } from './gedeeld/uitgesteld-element.js';
 import { TABS, type TabGekozen } from './tabbalk.js';
 import './luisteren/luister-scherm.js';
 import './nieuws/nieuws-scherm.js';
 import './programma/programma-scherm.js';
-import './verzoek/verzoek-scherm.js';
-import './contact/contact-scherm.js';
 import './tabbalk.js';
+
+/**
+ * The request and contact tabs come in a chunk of their own: fetched once the start is over,
+ * or at once when one of them is chosen. Their elements are in the page from the start and
+ * take their code when it comes. A failed fetch is tried again at the next choice.
+ */
+let formulieren: Promise<unknown> | undefined;
+function laadFormulieren(): void {
+  formulieren ??= Promise.all([
+    import('./verzoek/verzoek-scherm.js'),
+    import('./contact/contact-scherm.js'),
+  ]).catch(() => (formulieren = undefined));
+}
+const FORMULIER_TABS = [3, 4];
 
 /**
  * The home screen: top bar, the five tab screens stacked, and the navigation bar. All five
@@ -119,12 +131,18 @@ export class Hoofd extends LitElement {
     `;
   }
 
+  override connectedCallback(): void {
+    super.connectedCallback();
+    void naDeStart().then(laadFormulieren);
+  }
+
   protected override updated(): void {
     bouwZichtbare();
   }
 
   private kies(event: TabGekozen): void {
     this.index = event.positie;
+    if (FORMULIER_TABS.includes(event.positie)) laadFormulieren();
   }
 }
 

@@ -1,13 +1,11 @@
 import './stijl.css';
-import { provideResizeObserver } from '@lit-labs/virtualizer/polyfillLoaders/ResizeObserver.js';
 import { APPLICATIE_ID, STATION_NAAM } from '../constanten.js';
 import { RadioHandler } from '../handler/radio-handler.js';
-import { MaatWaarnemer } from '../platform/maat-waarnemer.js';
 import { startMediaSessie } from '../platform/media-sessie.js';
 import { Speler } from '../platform/speler.js';
 import { laadDatumGegevens } from './gedeeld/datum.js';
 import { laadLetters, maakToolkitKlaar } from './gedeeld/thema.js';
-import { zichtbaarGebouwd } from './gedeeld/uitgesteld-element.js';
+import { naDeStart, zichtbaarGebouwd } from './gedeeld/uitgesteld-element.js';
 import './velomar.js';
 
 /**
@@ -22,7 +20,6 @@ async function main(): Promise<void> {
     { kanaalId: `${APPLICATIE_ID}.audio`, kanaalNaam: STATION_NAAM, blijvend: true },
     () => new RadioHandler(new Speler()),
   );
-  provideResizeObserver(MaatWaarnemer);
   const velomar = document.createElement('rz-velomar');
   velomar.handler = handler;
   document.body.append(velomar);
@@ -30,6 +27,7 @@ async function main(): Promise<void> {
   // place once all the listener will see is there.
   await zichtbaarGebouwd();
   document.getElementById('lanceerscherm')?.remove();
+  await naDeStart();
   laadLetters();
 }
 

@@ -11,7 +11,7 @@ import { setTheme } from 'mdui/functions/setTheme.js';
 export async function maakToolkitKlaar(): Promise<void> {}
 
 /**
- * Fetches Roboto once the first view is up, so its files never compete with what that view
+ * Fetches Roboto once the start is over, so its files never compete with what the first view
  * needs. Should the fetch fail, the stand-in face simply stays.
  */
 export function laadLetters(): void {

@@ -49,6 +49,11 @@ export class AfspeelKnop extends UitgesteldElement {
       height: 72px;
       font-size: 48px;
     }
+    /* mdui marks keyboard focus with a faint layer only: a ring that stands out from the card */
+    mdui-button-icon[focus-visible] {
+      outline: 3px solid rgb(var(--mdui-color-primary));
+      outline-offset: 3px;
+    }
     mdui-circular-progress {
       width: 48px;
       height: 48px;
