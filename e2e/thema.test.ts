@@ -116,7 +116,13 @@ test.describe('thema', () => {
     // the first view is there while the font files are still held back
     await expect(page.getByRole('tab', { name: 'Programma' })).toBeVisible();
     await expect(page.getByRole('button', { name: 'Luister live' })).toBeVisible();
-    expect(await page.evaluate(() => document.fonts.check('400 1em Roboto'))).toBe(false);
+    expect(
+      await page.evaluate(() =>
+        [...document.fonts].some(
+          (letter) => letter.family.replace(/["']/g, '') === 'Roboto' && letter.status === 'loaded',
+        ),
+      ),
+    ).toBe(false);
     expect(await page.locator('link[rel="preload"][as="font"]').count()).toBe(0);
 
     await expect.poll(() => letters.length).toBe(2);
