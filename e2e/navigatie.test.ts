@@ -14,7 +14,7 @@ async function tekstgrootte(page: Page, procent: number): Promise<void> {
 function tabMaten(page: Page) {
   return page.getByRole('tab').evaluateAll((tabs) =>
     tabs.map((tab) => {
-      const label = tab.shadowRoot?.querySelector<HTMLElement>('.label');
+      const label = tab.querySelector<HTMLElement>('.label');
       const vak = tab.getBoundingClientRect();
       const tekst = label?.getBoundingClientRect();
       return {
@@ -129,7 +129,7 @@ test.describe('navigatiebalk', () => {
     await page.goto(station.appUrl);
     const ring = (naam: string) =>
       page.getByRole('tab', { name: naam }).evaluate((tab) => {
-        const indicator = tab.shadowRoot?.querySelector('.indicator');
+        const indicator = tab.querySelector('.indicator');
         const stijl = indicator ? getComputedStyle(indicator) : undefined;
         return {
           stijl: stijl?.outlineStyle,

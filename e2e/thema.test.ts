@@ -81,8 +81,7 @@ test.describe('thema', () => {
     const kleuren = await page.evaluate(() => {
       const hoofd = document.querySelector('rz-velomar')?.shadowRoot?.querySelector('rz-hoofd');
       const balk = hoofd?.shadowRoot?.querySelector('rz-tabbalk');
-      const gekozen = balk?.shadowRoot?.querySelector('mdui-navigation-bar-item[active]');
-      const indicator = gekozen?.shadowRoot?.querySelector('.indicator');
+      const indicator = balk?.shadowRoot?.querySelector('[aria-selected="true"] .indicator');
       return {
         pagina: getComputedStyle(document.body).backgroundColor,
         tekst: getComputedStyle(document.body).color,

@@ -3,7 +3,7 @@ import { customElement, property, state } from 'lit/decorators.js';
 import { MERK_KLEUR, STATION_NAAM } from '../constanten.js';
 import type { RadioHandler } from '../handler/radio-handler.js';
 import { bouwZichtbare, naDeStart } from './gedeeld/uitgesteld-element.js';
-import { TABS, type TabGekozen } from './tabbalk.js';
+import { TABS } from './tabbalk.js';
 import './luisteren/luister-scherm.js';
 import './nieuws/nieuws-scherm.js';
 import './programma/programma-scherm.js';
@@ -140,9 +140,9 @@ export class Hoofd extends LitElement {
     bouwZichtbare();
   }
 
-  private kies(event: TabGekozen): void {
-    this.index = event.positie;
-    if (FORMULIER_TABS.includes(event.positie)) laadFormulieren();
+  private kies(event: CustomEvent<number>): void {
+    this.index = event.detail;
+    if (FORMULIER_TABS.includes(event.detail)) laadFormulieren();
   }
 }
 

@@ -1,42 +1,36 @@
 import { css, html } from 'lit';
 import type { TemplateResult } from 'lit';
 import { customElement, property } from 'lit/decorators.js';
-import 'mdui/components/navigation-bar.js';
-import 'mdui/components/navigation-bar-item.js';
-import type { NavigationBar } from 'mdui/components/navigation-bar.js';
 import '@mdui/icons/radio.js';
 import '@mdui/icons/article--outlined.js';
 import '@mdui/icons/schedule.js';
 import '@mdui/icons/queue-music.js';
 import '@mdui/icons/chat-bubble-outline.js';
+import { maakGebeurtenis } from './gedeeld/maak-gebeurtenis.js';
 import { UitgesteldElement } from './gedeeld/uitgesteld-element.js';
 
 /** The tabs, in the order of the home screen's `index`. */
 export const TABS: readonly { label: string; icoon: TemplateResult }[] = [
-  { label: 'Luister', icoon: html`<mdui-icon-radio slot="icon"></mdui-icon-radio>` },
+  { label: 'Luister', icoon: html`<mdui-icon-radio></mdui-icon-radio>` },
   {
     label: 'Nieuws',
-    icoon: html`<mdui-icon-article--outlined slot="icon"></mdui-icon-article--outlined>`,
+    icoon: html`<mdui-icon-article--outlined></mdui-icon-article--outlined>`,
   },
-  { label: 'Programma', icoon: html`<mdui-icon-schedule slot="icon"></mdui-icon-schedule>` },
-  { label: 'Verzoek', icoon: html`<mdui-icon-queue-music slot="icon"></mdui-icon-queue-music>` },
+  { label: 'Programma', icoon: html`<mdui-icon-schedule></mdui-icon-schedule>` },
+  { label: 'Verzoek', icoon: html`<mdui-icon-queue-music></mdui-icon-queue-music>` },
   {
     label: 'Contact',
-    icoon: html`<mdui-icon-chat-bubble-outline slot="icon"></mdui-icon-chat-bubble-outline>`,
+    icoon: html`<mdui-icon-chat-bubble-outline></mdui-icon-chat-bubble-outline>`,
   },
 ];
 
-/** The listener chose the tab at `positie`. */
-export class TabGekozen extends Event {
-  constructor(readonly positie: number) {
-    super('tab-gekozen', { bubbles: true, composed: true });
-  }
-}
+/** The listener chose the tab at this position. */
+export const tabGekozenGebeurtenis = (positie: number) => maakGebeurtenis('tab-gekozen', positie);
 
 /**
- * The bottom navigation bar, as a tab list: the selected tab is the one stop of the Tab key,
- * the arrow keys (and Home, End) move to the other tabs and choose them, Enter and Space
- * choose the tab that has focus.
+ * The bottom navigation bar of Material 3, as a tab list of plain buttons: the selected tab
+ * is the one stop of the Tab key, the arrow keys (and Home, End) move to the other tabs and
+ * choose them, Enter and Space choose the tab that has focus (they are buttons).
  *
  * @fires tab-gekozen - a destination was touched or chosen by keyboard
  */
@@ -46,34 +40,99 @@ export class Tabbalk extends UitgesteldElement {
     :host {
       display: block;
     }
-    /* In the home screen's grid the bar need not float over the content. */
-    mdui-navigation-bar {
+    .balk {
       position: relative;
+      display: flex;
+      height: 5rem;
+      background-color: rgb(var(--mdui-color-surface));
+      box-shadow: var(--mdui-elevation-level2);
     }
-    /*
-     * Five items always share the width. The labels grow with the phone's text size until the
-     * longest one ("Programma", 5.65 em wide with its tracking) fills its fifth of the bar:
-     * never clipped, never wider than the screen.
-     */
-    mdui-navigation-bar-item {
+    .tab {
+      flex: 1;
+      /* five always share the width, at any text size */
       min-width: 0;
-      /* the tap ripple (4rem wide) stays inside its item */
-      contain: paint;
-    }
-    mdui-navigation-bar-item::part(indicator) {
-      max-width: 100%;
-    }
-    mdui-navigation-bar-item::part(label) {
-      font-size: min(var(--mdui-typescale-label-medium-size), calc((20vw - 2px) / 5.65));
-      letter-spacing: 0.0417em;
-      white-space: nowrap;
-    }
-    mdui-navigation-bar-item:focus-visible {
+      display: flex;
+      flex-direction: column;
+      align-items: center;
+      justify-content: center;
+      margin: 0;
+      padding: 0.75rem 0;
+      border: 0;
+      background: none;
+      color: inherit;
+      font: inherit;
+      cursor: pointer;
+      user-select: none;
+      -webkit-tap-highlight-color: transparent;
       outline: none;
     }
-    mdui-navigation-bar-item:focus-visible::part(indicator) {
+    .indicator {
+      position: relative;
+      display: flex;
+      align-items: center;
+      justify-content: center;
+      width: 2rem;
+      max-width: 100%;
+      height: 2rem;
+      border-radius: var(--mdui-shape-corner-full);
+      font-size: 1.5rem;
+      color: rgb(var(--mdui-color-on-surface-variant));
+      transition:
+        background-color var(--mdui-motion-duration-short1) var(--mdui-motion-easing-standard),
+        width var(--mdui-motion-duration-short4) var(--mdui-motion-easing-standard);
+    }
+    /* the hover and press layer, the width of the selected indicator */
+    .indicator::before {
+      content: '';
+      position: absolute;
+      top: 0;
+      left: 50%;
+      width: 4rem;
+      max-width: 20vw;
+      height: 100%;
+      transform: translateX(-50%);
+      border-radius: inherit;
+      background-color: rgb(var(--mdui-color-on-surface-variant));
+      opacity: 0;
+      transition: opacity var(--mdui-motion-duration-short4) var(--mdui-motion-easing-linear);
+    }
+    .tab:hover .indicator::before {
+      opacity: var(--mdui-state-layer-hover);
+    }
+    .tab:active .indicator::before {
+      opacity: var(--mdui-state-layer-pressed);
+    }
+    .tab:focus-visible .indicator {
       outline: 3px solid rgb(var(--mdui-color-primary));
       outline-offset: 2px;
+    }
+    [aria-selected='true'] .indicator {
+      width: 4rem;
+      background-color: rgb(var(--mdui-color-secondary-container));
+      color: rgb(var(--mdui-color-on-secondary-container));
+    }
+    [aria-selected='true'] .indicator::before {
+      background-color: rgb(var(--mdui-color-on-surface));
+    }
+    /*
+     * The labels grow with the phone's text size until the longest one ("Programma", 5.65 em
+     * wide with its tracking) fills its fifth of the bar: never clipped, never wider than the
+     * screen.
+     */
+    .label {
+      display: flex;
+      align-items: center;
+      height: 1rem;
+      margin: 0.25rem 0;
+      white-space: nowrap;
+      color: rgb(var(--mdui-color-on-surface-variant));
+      font-size: min(var(--mdui-typescale-label-medium-size), calc((20vw - 2px) / 5.65));
+      font-weight: var(--mdui-typescale-label-medium-weight);
+      line-height: var(--mdui-typescale-label-medium-line-height);
+      letter-spacing: 0.0417em;
+    }
+    [aria-selected='true'] .label {
+      color: rgb(var(--mdui-color-on-surface));
     }
   `;
 
@@ -81,40 +140,27 @@ export class Tabbalk extends UitgesteldElement {
   @property({ type: Number }) index = 0;
 
   override render() {
-    return html`<mdui-navigation-bar
-      role="tablist"
-      label-visibility="labeled"
-      .value=${String(this.index)}
-      @change=${this.aangeraakt}
-      @keydown=${this.toets}
-    >
+    return html`<div class="balk" role="tablist" @keydown=${this.toets}>
       ${TABS.map(
         (tab, positie) =>
-          html`<mdui-navigation-bar-item
+          html`<button
+            type="button"
+            class="tab"
             role="tab"
             aria-selected=${String(this.index === positie)}
             tabindex=${this.index === positie ? 0 : -1}
-            value=${String(positie)}
-            >${tab.icoon}${tab.label}</mdui-navigation-bar-item
-          >`,
+            @click=${() => this.dispatchEvent(tabGekozenGebeurtenis(positie))}
+          >
+            <span class="indicator">${tab.icoon}</span><span class="label">${tab.label}</span>
+          </button>`,
       )}
-    </mdui-navigation-bar>`;
-  }
-
-  private aangeraakt(event: Event): void {
-    const positie = Number((event.currentTarget as NavigationBar).value);
-    if (Number.isInteger(positie)) this.dispatchEvent(new TabGekozen(positie));
+    </div>`;
   }
 
   private toets(event: KeyboardEvent): void {
-    const item = (event.target as Element).closest('mdui-navigation-bar-item');
-    if (!item) return;
-    if (event.key === 'Enter' || event.key === ' ') {
-      event.preventDefault();
-      item.click();
-      return;
-    }
-    const hier = Number(item.value);
+    const tabs = [...this.renderRoot.querySelectorAll<HTMLElement>('[role="tab"]')];
+    const hier = tabs.indexOf(event.target as HTMLElement);
+    if (hier < 0) return;
     const doel = {
       ArrowLeft: hier - 1,
       ArrowRight: hier + 1,
@@ -124,10 +170,8 @@ export class Tabbalk extends UitgesteldElement {
     if (doel === undefined) return;
     event.preventDefault();
     const positie = (doel + TABS.length) % TABS.length;
-    this.dispatchEvent(new TabGekozen(positie));
-    void this.updateComplete.then(() =>
-      this.renderRoot.querySelector<HTMLElement>(`[value="${positie}"]`)?.focus(),
-    );
+    this.dispatchEvent(tabGekozenGebeurtenis(positie));
+    tabs[positie]?.focus();
   }
 }
 
@@ -136,6 +180,6 @@ declare global {
     'rz-tabbalk': Tabbalk;
   }
   interface HTMLElementEventMap {
-    'tab-gekozen': TabGekozen;
+    'tab-gekozen': CustomEvent<number>;
   }
 }
