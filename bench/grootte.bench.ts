@@ -32,10 +32,8 @@ async function meet(browser: Browser, checkout?: string) {
         if (!document.querySelector('rz-velomar') || document.getElementById('lanceerscherm'))
           return;
         waarnemer.disconnect();
-        // idle periods follow frames: without one asked for, headless Chromium may have none
-        requestAnimationFrame(() =>
-          requestIdleCallback(() => Object.assign(window, { __rust: performance.now() })),
-        );
+        // asked for at once, so it comes before any idle work the app plans after its start
+        requestIdleCallback(() => Object.assign(window, { __rust: performance.now() }));
       }).observe(document, { childList: true, subtree: true });
     });
     await pagina.goto(app.url, { waitUntil: 'load' });

@@ -1,6 +1,5 @@
 import { css, html } from 'lit';
 import { customElement, property } from 'lit/decorators.js';
-import 'mdui/components/button.js';
 import 'mdui/components/circular-progress.js';
 import { NieuwsteTaak } from './nieuwste-taak.js';
 import './trek-verversen.js';
@@ -22,6 +21,13 @@ export function eerstGegevens<T>(
     return gegevens;
   };
 }
+
+/**
+ * The error view's button, fetched with the first failure rather than at start. Should that
+ * fetch fail too, the view still shows, with a plain button that works all the same.
+ */
+let knop: Promise<unknown> | undefined;
+const knopLaden = () => (knop ??= import('mdui/components/button.js').catch(() => {}));
 
 /**
  * The loader: fetches once when first connected, shows a centred spinner while a fetch
@@ -65,9 +71,14 @@ export class Laden<T> extends UitgesteldElement {
 
   private gestart = false;
   private readonly taak = new NieuwsteTaak<T>(this, async () => {
-    const waarde = await this.laadFunctie();
-    if (waarde == null) throw new Error('De lader kreeg geen waarde');
-    return waarde;
+    try {
+      const waarde = await this.laadFunctie();
+      if (waarde == null) throw new Error('De lader kreeg geen waarde');
+      return waarde;
+    } catch (fout) {
+      await knopLaden();
+      throw fout;
+    }
   });
 
   override connectedCallback(): void {
