@@ -2,9 +2,9 @@ import { LitElement } from 'lit';
 
 /**
  * First renders, one element per task. An element built on `UitgesteldElement` is created,
- * connected and given its properties at once, so whatever it starts on connecting (a refresh,
- * a fetch, reading the stored name) starts at once; only its first render waits for a turn of
- * its own. That keeps every task of the start short, however many elements the app has.
+ * connected and given its properties at once, so whatever it starts on being made or
+ * connected (a refresh, a fetch) starts at once; only its first render waits for a turn of its
+ * own. That keeps every task of the start short, however many elements the app has.
  *
  * While the app starts (behind the launch screen) the elements the listener will see go
  * first, each in a task of its own, and `zichtbaarGebouwd` resolves once none of them waits
