@@ -2,7 +2,8 @@ import { LitElement, css, html, unsafeCSS } from 'lit';
 import { customElement, property, state } from 'lit/decorators.js';
 import { MERK_KLEUR, STATION_NAAM } from '../constanten.js';
 import type { RadioHandler } from '../handler/radio-handler.js';
-import { bouwZichtbare, naDeStart } from './gedeeld/uitgesteld-element.js';
+import { naamBijDeStart } from './gedeeld/opgeslagen-naam.js';
+import { bouwZichtbare } from './gedeeld/uitgesteld-element.js';
 import { TABS } from './tabbalk.js';
 import './luisteren/luister-scherm.js';
 import './nieuws/nieuws-scherm.js';
@@ -10,18 +11,25 @@ import './programma/programma-scherm.js';
 import './tabbalk.js';
 
 /**
- * The request and contact tabs come in a chunk of their own: fetched once the start is over,
- * or at once when one of them is chosen. Their elements are in the page from the start and
- * take their code when it comes. A failed fetch is tried again at the next choice.
+ * The request and contact tabs' code, each in a chunk of its own, fetched when its tab is
+ * first chosen: their text fields are the costliest elements of the app, and building them
+ * any sooner would be long tasks in the start. Their elements are in the page from the start
+ * and take their code when it comes; the stored name they show was read at start. A failed
+ * fetch is tried again at the next choice.
  */
-let formulieren: Promise<unknown> | undefined;
-function laadFormulieren(): void {
-  formulieren ??= Promise.all([
-    import('./verzoek/verzoek-scherm.js'),
-    import('./contact/contact-scherm.js'),
-  ]).catch(() => (formulieren = undefined));
+const FORMULIEREN: Partial<Record<number, () => Promise<unknown>>> = {
+  3: () => import('./verzoek/verzoek-scherm.js'),
+  4: () => import('./contact/contact-scherm.js'),
+};
+const geladen = new Map<number, Promise<unknown>>();
+function laadFormulier(positie: number): void {
+  const laad = FORMULIEREN[positie];
+  if (!laad || geladen.has(positie)) return;
+  geladen.set(
+    positie,
+    laad().catch(() => geladen.delete(positie)),
+  );
 }
-const FORMULIER_TABS = [3, 4];
 
 /**
  * The home screen: top bar, the five tab screens stacked, and the navigation bar. All five
@@ -133,7 +141,7 @@ export class Hoofd extends LitElement {
 
   override connectedCallback(): void {
     super.connectedCallback();
-    void naDeStart().then(laadFormulieren);
+    void naamBijDeStart();
   }
 
   protected override updated(): void {
@@ -142,7 +150,7 @@ export class Hoofd extends LitElement {
 
   private kies(event: CustomEvent<number>): void {
     this.index = event.detail;
-    if (FORMULIER_TABS.includes(event.detail)) laadFormulieren();
+    laadFormulier(event.detail);
   }
 }
 

@@ -17,7 +17,7 @@ import { CONTACT_EMAIL } from '../../constanten.js';
 import { melding } from '../gedeeld/melding.js';
 import { NieuwsteTaak } from '../gedeeld/nieuwste-taak.js';
 import { open } from '../gedeeld/open.js';
-import { bewaarNaam, leesNaam } from '../gedeeld/opgeslagen-naam.js';
+import { bewaarNaam, naamBijDeStart } from '../gedeeld/opgeslagen-naam.js';
 import { benoemVeld } from '../gedeeld/veld-naam.js';
 import { formulierScherm } from '../gedeeld/scherm-stijlen.js';
 import { UitgesteldElement } from '../gedeeld/uitgesteld-element.js';
@@ -72,7 +72,7 @@ export class ContactScherm extends UitgesteldElement {
   constructor() {
     super();
     // Not awaited: whatever the input holds when the answer comes gives way to it.
-    void leesNaam().then((naam) => (this.naamVeld = naam));
+    void naamBijDeStart().then((naam) => (this.naamVeld = naam));
   }
 
   override render() {

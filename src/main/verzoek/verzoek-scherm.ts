@@ -12,7 +12,7 @@ import { Api } from '../../api/api.js';
 import type { Plaat } from '../../api/records.js';
 import { melding } from '../gedeeld/melding.js';
 import { NieuwsteTaak } from '../gedeeld/nieuwste-taak.js';
-import { bewaarNaam, leesNaam } from '../gedeeld/opgeslagen-naam.js';
+import { bewaarNaam, naamBijDeStart } from '../gedeeld/opgeslagen-naam.js';
 import { benoemVeld } from '../gedeeld/veld-naam.js';
 import type { VerzoekDialoog } from './verzoek-dialoog.js';
 import './plaat-rij.js';
@@ -65,7 +65,7 @@ export class VerzoekScherm extends UitgesteldElement {
   constructor() {
     super();
     // Not awaited: whatever the input holds when the answer comes gives way to it.
-    void leesNaam().then((naam) => (this.naamVeld = naam));
+    void naamBijDeStart().then((naam) => (this.naamVeld = naam));
   }
 
   override render() {
