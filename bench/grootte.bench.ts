@@ -11,6 +11,7 @@ import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
 import { chromium, type Browser } from '@playwright/test';
 import { vindChromium } from '../scripts/chromium.js';
+import { toets } from './doel.js';
 import { appOpStation } from './hulp/app-op-station.js';
 
 const DOEL_KB = 45;
@@ -61,16 +62,21 @@ async function meet(browser: Browser, checkout?: string) {
   }
 }
 
-function meld(naam: string, { voor, na }: { voor: Geladen[]; na: Geladen[] }): void {
+function meld(
+  naam: string,
+  { voor, na }: { voor: Geladen[]; na: Geladen[] },
+  metDoel: boolean,
+): void {
   const som = (lijst: Geladen[], einde: string) =>
     lijst.filter(({ pad }) => pad.endsWith(einde)).reduce((totaal, { kb }) => totaal + kb, 0);
   console.log(`${naam}: geladen voor de pagina voor het eerst rust heeft (gzip -9):`);
   for (const { pad, kb } of voor) console.log(`  ${kb.toFixed(1).padStart(6)} kB  ${pad}`);
   const [js, css] = [som(voor, '.js'), som(voor, '.css')];
   const totaal = js + css;
-  console.log(
-    `  JS ${js.toFixed(1)} kB + CSS ${css.toFixed(1)} kB = ${totaal.toFixed(1)} kB (doel <= ${DOEL_KB} kB)${totaal > DOEL_KB ? '  DOEL GEMIST' : ''}`,
-  );
+  const kb = (getal: number) => `${getal.toFixed(1)} kB`;
+  console.log(`  JS ${kb(js)} + CSS ${kb(css)}`);
+  if (metDoel) toets('JS en CSS bij de start', totaal, { max: DOEL_KB }, kb);
+  else console.log(`  JS en CSS bij de start: ${kb(totaal)}`);
   if (na.length > 0) {
     console.log('  daarna, niet meegeteld:');
     for (const { pad, kb } of na) console.log(`  ${kb.toFixed(1).padStart(6)} kB  ${pad}`);
@@ -80,8 +86,8 @@ function meld(naam: string, { voor, na }: { voor: Geladen[]; na: Geladen[] }): v
 const browser = await chromium.launch({ executablePath: vindChromium() });
 try {
   const basis = process.env['BENCH_BASIS'];
-  if (basis) meld(`basis (${basis})`, await meet(browser, basis));
-  meld('deze app', await meet(browser));
+  if (basis) meld(`basis (${basis})`, await meet(browser, basis), false);
+  meld('deze app', await meet(browser), true);
 } finally {
   await browser.close();
 }

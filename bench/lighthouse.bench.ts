@@ -17,6 +17,7 @@ import * as chromeLauncher from 'chrome-launcher';
 import lighthouse from 'lighthouse';
 import { build } from 'vite';
 import { vindChromium } from '../scripts/chromium.js';
+import { toets } from './doel.js';
 import { appOpStation } from './hulp/app-op-station.js';
 import { statischeServer, type Server } from './hulp/servers.js';
 
@@ -106,23 +107,21 @@ function meld(pagina: Pagina, vloer: Pagina | undefined): void {
   console.log(`  load average (1 min) bij elke run: ${belasting}`);
 }
 
-function meldDoelen(app: Pagina): void {
+/** The aims, on the app's medians (performance, LCP, TBT, CLS) and on its median run. */
+function meldDoelen(app: Pagina, fouten: string[]): void {
   const med = (cijfer: Cijfer) => mediaan(app.runs.map(({ lhr }) => CIJFERS[cijfer](lhr)));
-  const gemist = [
-    med('performance') < DOELEN.performance && `performance < ${DOELEN.performance}`,
-    med('lcp') > DOELEN.lcp && `LCP > ${DOELEN.lcp} ms`,
-    med('tbt') > DOELEN.tbt && `TBT > ${DOELEN.tbt} ms`,
-    med('cls') > DOELEN.cls && `CLS > ${DOELEN.cls}`,
-  ].filter(Boolean);
-  console.log(
-    `  doelen (performance >= ${DOELEN.performance}, LCP <= ${DOELEN.lcp} ms, TBT <= ${DOELEN.tbt} ms, CLS ${DOELEN.cls}, op een rustige machine): ${gemist.length ? `DOEL GEMIST: ${gemist.join(', ')}` : 'gehaald'}`,
-  );
+  console.log('doelen van deze app (op een rustige machine):');
+  toets('performance', med('performance'), { min: DOELEN.performance });
+  toets('LCP', med('lcp'), { max: DOELEN.lcp }, (ms) => `${ms.toFixed(0)} ms`);
+  toets('TBT', med('tbt'), { max: DOELEN.tbt }, (ms) => `${ms.toFixed(0)} ms`);
+  toets('CLS', med('cls'), { max: DOELEN.cls }, (getal) => getal.toFixed(3));
   const middelste = [...app.runs].sort(
     (a, b) => CIJFERS.performance(a.lhr) - CIJFERS.performance(b.lhr),
   )[app.runs.length >> 1]!.lhr;
-  console.log(
-    `  accessibility ${middelste.categories['accessibility']?.score?.toFixed(2)}, best practices ${middelste.categories['best-practices']?.score?.toFixed(2)} (doel 1.00)`,
-  );
+  for (const categorie of ['accessibility', 'best-practices'])
+    toets(categorie, middelste.categories[categorie]?.score ?? NaN, { min: 1 });
+  toets('installeerbaarheidsfouten', fouten.length, { max: 0 }, String);
+  for (const fout of fouten) console.log(`    ${fout}`);
   const tekorten = Object.values(middelste.audits).filter(
     (audit) => audit.score !== null && audit.score < 1 && audit.scoreDisplayMode !== 'informative',
   );
@@ -180,9 +179,7 @@ try {
       );
     }
   }
-  meldDoelen(paginas[0]!);
-  const fouten = await installeerbaarheid(chrome.port, app.url);
-  console.log(`  installeerbaarheid: ${fouten.length === 0 ? 'geen fouten' : fouten.join('; ')}`);
+  meldDoelen(paginas[0]!, await installeerbaarheid(chrome.port, app.url));
   console.log(
     `load average aan het eind: ${loadavg()
       .map((l) => l.toFixed(1))

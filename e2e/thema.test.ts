@@ -60,11 +60,11 @@ test.describe('thema', () => {
     await expect(page.getByRole('tab', { name: 'Luister' })).toBeVisible();
     // the app has one light theme: no dark values come along, nor mdui's per-theme copies
     const namen = Object.keys(verwacht).flatMap((naam) => [naam, `${naam}-light`, `${naam}-dark`]);
-    const gelezen = await page.evaluate((namen) => {
+    const gelezen = await page.evaluate((namen): Record<string, string> => {
       const stijl = getComputedStyle(document.documentElement);
       return Object.fromEntries(
         namen
-          .map((naam) => [naam, stijl.getPropertyValue(naam).trim()])
+          .map((naam): [string, string] => [naam, stijl.getPropertyValue(naam).trim()])
           .filter(([, waarde]) => waarde !== ''),
       );
     }, namen);

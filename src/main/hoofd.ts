@@ -148,10 +148,10 @@ export class Hoofd extends LitElement {
     bouwZichtbare();
   }
 
-  private kies(event: CustomEvent<number>): void {
+  private readonly kies = (event: CustomEvent<number>): void => {
     this.index = event.detail;
     laadFormulier(event.detail);
-  }
+  };
 }
 
 declare global {

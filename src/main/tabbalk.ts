@@ -1,27 +1,17 @@
 import { css, html } from 'lit';
-import type { TemplateResult } from 'lit';
 import { customElement, property } from 'lit/decorators.js';
-import '@mdui/icons/radio.js';
-import '@mdui/icons/article--outlined.js';
-import '@mdui/icons/schedule.js';
-import '@mdui/icons/queue-music.js';
-import '@mdui/icons/chat-bubble-outline.js';
+import type { IcoonNaam } from './gedeeld/icoon.js';
+import './gedeeld/icoon.js';
 import { maakGebeurtenis } from './gedeeld/maak-gebeurtenis.js';
 import { UitgesteldElement } from './gedeeld/uitgesteld-element.js';
 
 /** The tabs, in the order of the home screen's `index`. */
-export const TABS: readonly { label: string; icoon: TemplateResult }[] = [
-  { label: 'Luister', icoon: html`<mdui-icon-radio></mdui-icon-radio>` },
-  {
-    label: 'Nieuws',
-    icoon: html`<mdui-icon-article--outlined></mdui-icon-article--outlined>`,
-  },
-  { label: 'Programma', icoon: html`<mdui-icon-schedule></mdui-icon-schedule>` },
-  { label: 'Verzoek', icoon: html`<mdui-icon-queue-music></mdui-icon-queue-music>` },
-  {
-    label: 'Contact',
-    icoon: html`<mdui-icon-chat-bubble-outline></mdui-icon-chat-bubble-outline>`,
-  },
+export const TABS: readonly { label: string; icoon: IcoonNaam }[] = [
+  { label: 'Luister', icoon: 'radio' },
+  { label: 'Nieuws', icoon: 'artikel' },
+  { label: 'Programma', icoon: 'klok' },
+  { label: 'Verzoek', icoon: 'wachtrij' },
+  { label: 'Contact', icoon: 'ballon' },
 ];
 
 /** The listener chose the tab at this position. */
@@ -151,13 +141,14 @@ export class Tabbalk extends UitgesteldElement {
             tabindex=${this.index === positie ? 0 : -1}
             @click=${() => this.dispatchEvent(tabGekozenGebeurtenis(positie))}
           >
-            <span class="indicator">${tab.icoon}</span><span class="label">${tab.label}</span>
+            <span class="indicator"><rz-icoon naam=${tab.icoon}></rz-icoon></span
+            ><span class="label">${tab.label}</span>
           </button>`,
       )}
     </div>`;
   }
 
-  private toets(event: KeyboardEvent): void {
+  private readonly toets = (event: KeyboardEvent): void => {
     const tabs = [...this.renderRoot.querySelectorAll<HTMLElement>('[role="tab"]')];
     const hier = tabs.indexOf(event.target as HTMLElement);
     if (hier < 0) return;
@@ -172,7 +163,7 @@ export class Tabbalk extends UitgesteldElement {
     const positie = (doel + TABS.length) % TABS.length;
     this.dispatchEvent(tabGekozenGebeurtenis(positie));
     tabs[positie]?.focus();
-  }
+  };
 }
 
 declare global {

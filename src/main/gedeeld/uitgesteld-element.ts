@@ -107,6 +107,6 @@ export function bouwZichtbare(): void {
 export class UitgesteldElement extends LitElement {
   protected override async scheduleUpdate(): Promise<void> {
     if (!this.hasUpdated) await bouwBeurt(this);
-    super.scheduleUpdate();
+    await super.scheduleUpdate();
   }
 }

@@ -4,7 +4,10 @@ import { Api } from '../../api/api.js';
 import type { NieuwsItem } from '../../api/records.js';
 import { eerstGegevens } from '../gedeeld/laden.js';
 
-const laadNieuws = eerstGegevens(Api.nieuws, () => import('./nieuws-lijst.js'));
+const laadNieuws = eerstGegevens(
+  () => Api.nieuws(),
+  () => import('./nieuws-lijst.js'),
+);
 const bouwNieuws = (items: readonly NieuwsItem[]) =>
   html`<rz-nieuws-lijst .items=${items}></rz-nieuws-lijst>`;
 

@@ -4,7 +4,10 @@ import { Api } from '../../api/api.js';
 import type { Uur } from '../../api/records.js';
 import { eerstGegevens } from '../gedeeld/laden.js';
 
-const laadProgramma = eerstGegevens(Api.programma, () => import('./programma-lijst.js'));
+const laadProgramma = eerstGegevens(
+  () => Api.programma(),
+  () => import('./programma-lijst.js'),
+);
 const bouwProgramma = (uren: readonly Uur[]) =>
   html`<rz-programma-lijst .uren=${uren}></rz-programma-lijst>`;
 
