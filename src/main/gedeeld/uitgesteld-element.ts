@@ -9,13 +9,16 @@ import { LitElement } from 'lit';
  * While the app starts (behind the launch screen) the elements the listener will see go
  * first, each in a task of its own, and `zichtbaarGebouwd` resolves once none of them waits
  * any more. From then on a visible element builds at once; the elements of hidden tabs get
- * their turns after that, one per task, or at once when their tab is chosen (`bouwZichtbare`).
+ * their turns after that, one per task, or at once when their tab is chosen (`bouwZichtbare`);
+ * an element too big for one short task (`alleenZichtbaar`) waits for its tab.
  *
  *   created ──(visible, after start)──────────────────────────▶ built
  *      └─(waiting)─▶ turn in a task of its own / tab chosen ──▶ built
  */
 interface Wachtend {
   element: HTMLElement;
+  /** Built only once it is visible, never in a turn of its own while hidden. */
+  alleenZichtbaar: boolean;
   bouw: () => void;
 }
 
@@ -45,6 +48,9 @@ function planBeurt(): void {
   kanaal.port2.postMessage(null);
 }
 
+/** Whether a waiting element may have a turn of its own now. */
+const aanDeBeurt = ({ alleenZichtbaar }: Wachtend) => gestart && !alleenZichtbaar;
+
 function beurt(): void {
   beurtGepland = false;
   let volgende = wachtrij.findIndex(({ element }) => zichtbaar(element));
@@ -53,19 +59,18 @@ function beurt(): void {
       gestart = true;
       for (const klaar of wachtOpZichtbaar.splice(0)) klaar();
     }
-    volgende = 0;
+    volgende = wachtrij.findIndex(aanDeBeurt);
   }
-  const [wachtend] = wachtrij.splice(volgende, 1);
-  wachtend?.bouw();
+  if (volgende >= 0) wachtrij.splice(volgende, 1)[0]?.bouw();
   // what this turn builds may bring new elements; they are queued before the next turn
-  if (wachtrij.length > 0 || !gestart) planBeurt();
+  if (wachtrij.some(aanDeBeurt) || !gestart) planBeurt();
   else for (const klaar of wachtOpAlles.splice(0)) klaar();
 }
 
-function bouwBeurt(element: HTMLElement): Promise<void> {
+function bouwBeurt(element: HTMLElement, alleenZichtbaar: boolean): Promise<void> {
   if (gestart && zichtbaar(element)) return Promise.resolve();
   return new Promise((bouw) => {
-    wachtrij.push({ element, bouw });
+    wachtrij.push({ element, alleenZichtbaar, bouw });
     planBeurt();
   });
 }
@@ -82,7 +87,7 @@ export function zichtbaarGebouwd(): Promise<void> {
  * is over: the visible elements and those of the hidden tabs have all been built.
  */
 export async function naDeStart(): Promise<void> {
-  if (!gestart || wachtrij.length > 0) {
+  if (!gestart || wachtrij.some(aanDeBeurt)) {
     planBeurt();
     await new Promise<void>((klaar) => wachtOpAlles.push(klaar));
   }
@@ -105,8 +110,15 @@ export function bouwZichtbare(): void {
 }
 
 export class UitgesteldElement extends LitElement {
+  /**
+   * Set by an element whose first build is too big for one short task even on its own (a
+   * list that builds a screenful of cards): on a hidden tab it waits until the tab is chosen.
+   */
+  protected static alleenZichtbaar = false;
+
   protected override async scheduleUpdate(): Promise<void> {
-    if (!this.hasUpdated) await bouwBeurt(this);
+    const soort = this.constructor as typeof UitgesteldElement;
+    if (!this.hasUpdated) await bouwBeurt(this, soort.alleenZichtbaar);
     await super.scheduleUpdate();
   }
 }
