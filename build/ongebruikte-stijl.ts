@@ -3,8 +3,9 @@ import type { Plugin } from 'vite';
 /**
  * mdui's style sheet without what the app never uses: the dark theme (the app has one light
  * theme), the default colours and the theme's mapping of each token to its -light value (the
- * colour scheme of build/kleurenschema.ts sets every token itself), and the classes for long
- * prose and tables. A release that no longer has these blocks stops the build, rather than
+ * colour scheme of build/kleurenschema.ts sets every token itself), the classes for long
+ * prose and tables, and the type scale's display and large headline sizes, which no component
+ * of mdui's and nothing of the app's sets text in. A release that no longer has these blocks stops the build, rather than
  * ship a sheet that lost more than it should.
  */
 const MDUI_CSS = /\/node_modules\/mdui\/mdui\.css$/;
@@ -40,6 +41,9 @@ const WEG: { naam: string; past: (kop: string, tekst: string) => boolean }[] = [
   { naam: 'tabellen', past: (kop) => kop.startsWith('.mdui-table') },
 ];
 
+/** Tokens no component reads: mdui's components use headline-medium and -small only. */
+const ONGEBRUIKTE_TOKENS = /--mdui-typescale-(?:display-[a-z]+|headline-large)-[a-z-]+:[^;}]*;?/g;
+
 export function zonderOngebruikteStijl(css: string): string {
   const alle = regels(css);
   const gemist = WEG.filter(({ past }) => !alle.some(({ kop, tekst }) => past(kop, tekst)));
@@ -49,7 +53,7 @@ export function zonderOngebruikteStijl(css: string): string {
     );
   return alle
     .filter(({ kop, tekst }) => !WEG.some(({ past }) => past(kop, tekst)))
-    .map(({ tekst }) => tekst)
+    .map(({ tekst }) => tekst.replace(ONGEBRUIKTE_TOKENS, '').replace(/;}$/, '}'))
     .join('\n');
 }
 

@@ -1,7 +1,6 @@
 import 'mdui/mdui.css';
 // the brand colour's scheme, made at build time (build/kleurenschema.ts); after mdui's sheet
 import 'virtual:kleurenschema.css';
-import { setTheme } from 'mdui/functions/setTheme.js';
 
 /**
  * Makes the toolkit ready before anything is shown: its style sheet is in through the imports
@@ -18,7 +17,10 @@ export function laadLetters(): void {
   import('./letters.js').catch(() => {});
 }
 
-/** The one theme: Material's light scheme of the brand colour, which the style sheet carries. */
+/**
+ * The one theme: Material's light scheme of the brand colour, which the style sheet carries.
+ * The page gets mdui's class for it, as mdui's setTheme would set it.
+ */
 export function zetThema(): void {
-  setTheme('light');
+  document.documentElement.classList.add('mdui-theme-light');
 }
