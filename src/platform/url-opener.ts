@@ -2,10 +2,16 @@
 
 const TE_OPENEN = new Set(['https:', 'http:', 'mailto:']);
 
-export async function kanOpenen(url: URL): Promise<boolean> {
+export function kanOpenen(url: URL): boolean {
   return TE_OPENEN.has(url.protocol);
 }
 
 export async function openBuiten(url: URL): Promise<void> {
+  if (url.protocol === 'mailto:') {
+    // The browser hands a mail link to the mail app and the page stays as it is (the stream
+    // plays on); through window.open it would leave an empty window behind.
+    window.location.assign(url.href);
+    return;
+  }
   window.open(url.href, '_blank', 'noopener,noreferrer');
 }
