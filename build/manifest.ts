@@ -5,7 +5,8 @@ import { MERK_KLEUR } from './merk.js';
 export const manifest: Partial<ManifestOptions> = {
   id: '/',
   name: 'Rivaro Zandvlieter',
-  short_name: 'Rivaro Zandvlieter',
+  // under the icon on the home screen, where a launcher cuts a label of more than about 12 letters
+  short_name: 'Rivaro',
   description: 'Luister live naar Rivaro Zandvlieter, lees het nieuws en vraag een plaat aan.',
   lang: 'nl',
   dir: 'ltr',
