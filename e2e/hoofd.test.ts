@@ -105,3 +105,46 @@ test.describe('hoofdscherm', () => {
     expect(await bovenste()).toBe(voor);
   });
 });
+
+// lit-html 3.3 leaves a comment behind for every item its repeat removes, and the virtualizer
+// removes all of a list's cards whenever its tab is hidden: package.json keeps lit-html at 3.2.
+test('duizend keer van tab wisselen laat het DOM niet groeien', async ({ page, station }) => {
+  await page.goto(station.appUrl);
+  for (const [tab, element] of [
+    ['Nieuws', 'nieuws-kaart'],
+    ['Programma', 'programma-blok'],
+  ] as const) {
+    await page.getByRole('tab', { name: tab }).click();
+    await expect(page.locator(element).first()).toBeVisible();
+  }
+  // Every node of the page, inside every shadow root too (lit's markers are comments).
+  const knopen = () =>
+    page.evaluate(() => {
+      let aantal = 0;
+      const tel = (wortel: Node) => {
+        const loper = document.createTreeWalker(wortel);
+        for (let knoop: Node | null = loper.currentNode; knoop; knoop = loper.nextNode()) {
+          aantal++;
+          if (knoop instanceof Element && knoop.shadowRoot) tel(knoop.shadowRoot);
+        }
+      };
+      tel(document);
+      return aantal;
+    });
+  // Clicked in the page itself, a frame apart, so each list is hidden and shown again each time.
+  const wissel = (keer: number) =>
+    page.evaluate(async (keer) => {
+      const hoofd = document.querySelector('rz-velomar')?.shadowRoot?.querySelector('rz-hoofd');
+      const tabs = [...(hoofd?.shadowRoot?.querySelectorAll('mdui-navigation-bar-item') ?? [])];
+      for (let i = 0; i < keer; i++) {
+        (tabs[i % tabs.length] as HTMLElement).click();
+        await new Promise((klaar) => requestAnimationFrame(() => setTimeout(klaar)));
+      }
+      (tabs[0] as HTMLElement).click();
+      await new Promise((klaar) => requestAnimationFrame(() => requestAnimationFrame(klaar)));
+    }, keer);
+  await wissel(20);
+  const voor = await knopen();
+  await wissel(1_000);
+  expect(await knopen()).toBe(voor);
+});
