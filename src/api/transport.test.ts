@@ -1,6 +1,11 @@
 import { LosslessNumber } from 'lossless-json';
 import { describe, expect, test } from 'vitest';
-import { laadApiVoor, metProefServer, ProefServer, type Geval } from './proefserver.js';
+import {
+  laadApiVoor,
+  metProefServer,
+  ProefServer,
+  type Geval,
+} from '../../test-hulp/proefserver.js';
 
 const proef = metProefServer();
 
