@@ -3,6 +3,7 @@ import { APPLICATIE_ID, STATION_NAAM } from '../config.js';
 import { RadioHandler } from '../handler/radio-handler.js';
 import { startMediaSessie } from '../platform/media-sessie.js';
 import { Speler } from '../platform/speler.js';
+import { registreerWerker } from '../platform/werker.js';
 import { laadDatumGegevens } from './gedeeld/datum.js';
 import { maakToolkitKlaar } from './gedeeld/thema.js';
 import './velomar.js';
@@ -24,4 +25,5 @@ async function main(): Promise<void> {
   document.body.append(velomar);
 }
 
+registreerWerker();
 void main();
