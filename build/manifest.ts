@@ -1,10 +1,10 @@
 import type { ManifestOptions } from 'vite-plugin-pwa';
-import { MERK_KLEUR } from './merk.js';
+import { MERK_KLEUR, STATION_NAAM } from '../src/constanten.js';
 
 /** The web app manifest: what the phone shows when the app is added to the home screen. */
 export const manifest: Partial<ManifestOptions> = {
   id: '/',
-  name: 'Rivaro Zandvlieter',
+  name: STATION_NAAM,
   // under the icon on the home screen, where a launcher cuts a label of more than about 12 letters
   short_name: 'Rivaro',
   description: 'Luister live naar Rivaro Zandvlieter, lees het nieuws en vraag een plaat aan.',
