@@ -7,6 +7,7 @@ import 'mdui/components/tooltip.js';
 import '@mdui/icons/pause.js';
 import '@mdui/icons/play-arrow.js';
 import type { SpelerToestand } from '../../handler/stream-speler.js';
+import { hulpTekst } from '../gedeeld/hulp-tekst.js';
 import { maakGebeurtenis } from '../gedeeld/maak-gebeurtenis.js';
 
 /** Asks the screen to start the stream. */
@@ -95,7 +96,7 @@ export class AfspeelKnop extends LitElement {
     const icoon = speelt
       ? html`<mdui-icon-pause role="img" aria-label=${tekst}></mdui-icon-pause>`
       : html`<mdui-icon-play-arrow role="img" aria-label=${tekst}></mdui-icon-play-arrow>`;
-    return html`<mdui-tooltip content=${tekst} ?hidden=${verborgen}>
+    return html`<mdui-tooltip ${hulpTekst()} content=${tekst} ?hidden=${verborgen}>
       <mdui-button-icon variant="filled" @click=${speelt ? this.pauzeer : this.speel}
         >${icoon}</mdui-button-icon
       >
