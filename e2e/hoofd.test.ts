@@ -111,8 +111,8 @@ test.describe('hoofdscherm', () => {
 test('duizend keer van tab wisselen laat het DOM niet groeien', async ({ page, station }) => {
   await page.goto(station.appUrl);
   for (const [tab, element] of [
-    ['Nieuws', 'nieuws-kaart'],
-    ['Programma', 'programma-blok'],
+    ['Nieuws', 'rz-nieuws-kaart'],
+    ['Programma', 'rz-programma-blok'],
   ] as const) {
     await page.getByRole('tab', { name: tab }).click();
     await expect(page.locator(element).first()).toBeVisible();
