@@ -4,6 +4,7 @@ import 'mdui/components/card.js';
 import type { NieuwsItem } from '../../api/records.js';
 import { nieuwsTijd } from '../gedeeld/datum.js';
 import { isTeOpenen, open } from '../gedeeld/open.js';
+import { kolomRand } from '../gedeeld/scherm-stijlen.js';
 
 /**
  * One news item as a card: image (when there is one and it loads), title, full text and
@@ -13,11 +14,13 @@ import { isTeOpenen, open } from '../gedeeld/open.js';
 @customElement('rz-nieuws-kaart')
 export class NieuwsKaart extends LitElement {
   static override styles = css`
+    /* Texts from the feed wrap anywhere rather than widen the card. */
     :host {
       display: block;
       box-sizing: border-box;
       width: 100%;
-      padding: 6px 12px;
+      padding: 6px ${kolomRand(12)};
+      overflow-wrap: anywhere;
     }
     mdui-card {
       display: block;
