@@ -204,6 +204,22 @@ test.describe('het uur dat nu loopt in beeld', () => {
     });
   }
 
+  test('opent het gemarkeerde uur een dag, dan staat zijn dagkop erboven in beeld', async ({
+    page,
+    station,
+  }) => {
+    station.fout('programma', { inhoud: DRIE_DAGEN });
+    await page.clock.setFixedTime(new Date('2024-03-05T00:30:00+01:00'));
+    await page.goto(station.appUrl);
+    await page.getByRole('tab', { name: 'Programma' }).click();
+    await expect(gemarkeerd(page)).toContainText('00:00');
+    const kop = page.getByRole('heading', { name: 'dinsdag 5 maart' });
+    await expect(kop).toBeInViewport();
+    const boven = (await lijst(page).boundingBox())!.y;
+    expect((await kop.boundingBox())!.y - boven).toBeLessThan(30);
+    await expect(page.getByText('Uur 2024-03-04 23', { exact: true })).not.toBeInViewport();
+  });
+
   test('een verversing houdt de plek van de luisteraar', async ({ page, station }) => {
     station.fout('programma', { inhoud: DRIE_DAGEN });
     await page.clock.setFixedTime(NU);
