@@ -20,9 +20,6 @@ export const formulierScherm = css`
     box-sizing: border-box;
     padding-inline: ${kolomRand(0, KOLOM_BREEDTE + 2 * 16)};
   }
-  :host([hidden]) {
-    display: none;
-  }
   .kolom {
     display: flex;
     flex-direction: column;
