@@ -228,9 +228,12 @@ test.describe('het uur dat nu loopt in beeld', () => {
     await expect(gemarkeerd(page)).toBeInViewport();
 
     // Back to the start of the schedule, where a pull refreshes it.
+    // The list measures the cards that come into view on the way, so it may need more turns.
     await page.mouse.move(206, 450);
-    await page.mouse.wheel(0, -100_000);
-    await expect.poll(() => lijst(page).evaluate((e) => e.scrollTop)).toBe(0);
+    await expect(async () => {
+      await page.mouse.wheel(0, -5_000);
+      expect(await lijst(page).evaluate((e) => e.scrollTop)).toBe(0);
+    }).toPass();
     const verzoeken = telVerzoeken(page, 'programma');
     await trekOmlaag(page);
     await expect.poll(() => verzoeken.aantal).toBe(1);

@@ -78,6 +78,7 @@ function stuur(tooltip: Tooltip): void {
     'click',
     (e) => {
       if (!langGedrukt) return;
+      langGedrukt = false;
       e.preventDefault();
       e.stopPropagation();
     },
@@ -90,6 +91,7 @@ function stuur(tooltip: Tooltip): void {
   });
   tooltip.addEventListener('focusout', () => nu(false));
   tooltip.addEventListener('keydown', (e) => {
+    langGedrukt = false;
     if (e.key === 'Escape') nu(false);
   });
 }

@@ -61,7 +61,7 @@ export class ProgrammaLijst extends LitElement {
     this.nu = new Date();
     const nu = this.nu;
     const index = this.plek ?? this.uren.findIndex((uur) => isHuidig(uur, nu));
-    // The pin holds until the list has a size (it may be built on a hidden tab) and is shown.
+    // The pin holds until the listener scrolls, also while the list waits for its size.
     this.indeling = flow(index > 0 ? { pin: { index, block: 'start' } } : {});
   }
 
