@@ -63,7 +63,11 @@ test.describe('installeerbaar', () => {
     const href = await page.locator('link[rel="manifest"]').getAttribute('href');
     const antwoord = await page.request.get(new URL(href ?? '', station.appUrl).href);
     expect(antwoord.ok()).toBe(true);
-    const manifest = await antwoord.json();
+    const manifest = (await antwoord.json()) as {
+      background_color: unknown;
+      short_name: string;
+      icons: unknown;
+    };
     expect(manifest).toMatchObject({
       name: 'Rivaro Zandvlieter',
       lang: 'nl',
@@ -74,7 +78,7 @@ test.describe('installeerbaar', () => {
     });
     expect(manifest.background_color).toMatch(/^#[0-9a-f]{6}$/);
     // The label under the icon: a launcher cuts what is longer. The window keeps the full name.
-    expect([...(manifest.short_name as string)].length).toBeLessThanOrEqual(12);
+    expect([...manifest.short_name].length).toBeLessThanOrEqual(12);
     expect(manifest.short_name).toMatch(/^Rivaro\b/);
     await expect(page).toHaveTitle('Rivaro Zandvlieter');
 
@@ -324,7 +328,7 @@ test.describe('Content Security Policy', () => {
  * A copy of the served build as the next version: its index.html carries a mark, and its
  * service worker lists the new index.html under a new revision, as a real new build does.
  */
-async function volgendeVersie(map: string): Promise<string> {
+function volgendeVersie(map: string): string {
   const nieuw = mkdtempSync(join(tmpdir(), 'rz-app-2-'));
   cpSync(map, nieuw, { recursive: true });
   const index = join(nieuw, 'index.html');
@@ -387,7 +391,7 @@ test.describe('nieuwe versie', () => {
         await expect(page.getByText('Live', { exact: true })).toBeVisible();
       }
 
-      const nieuw = await volgendeVersie(oud);
+      const nieuw = volgendeVersie(oud);
       station.serveer(nieuw);
       try {
         await zoek(page);

@@ -2,6 +2,18 @@ import { nothing } from 'lit';
 import { Directive, directive, PartType, type ElementPart, type PartInfo } from 'lit/directive.js';
 import type { Tooltip } from 'mdui/components/tooltip.js';
 
+/**
+ * mdui gaps of the tooltip, no upstream issue found:
+ * - an open tooltip stays on screen when it is hidden: `sluitVerborgen` closes it;
+ * - removed halfway through its open or close animation, it fails: keep it in the DOM and
+ *   hide it instead;
+ * - it opens on the focus and the emulated mouseenter every tap brings, and stays over the
+ *   screen until the next tap elsewhere: `hulpTekst` drives it by hand instead.
+ */
+export function sluitVerborgen(tooltip: Tooltip | undefined): void {
+  if (tooltip?.hidden) tooltip.open = false;
+}
+
 /** How long a finger must stay down before the text shows, and how long it stays after. */
 const LANG_DRUKKEN_MS = 500;
 const NA_LOSLATEN_MS = 1_500;
