@@ -117,21 +117,27 @@ test.describe('lange woorden en lange titels', () => {
     }
   });
 
-  test('een titel van 400 tekens duwt de speelknop niet onder de balk; hij blijft heel leesbaar', async ({
-    page,
-    station,
-  }) => {
-    await page.setViewportSize({ width: 412, height: 915 });
-    station.fout('nu', {
-      inhoud: { nu: { artiest: LANG, titel: LANG, hoes: '' }, gespeeld: 10, duur: 100 },
+  for (const [breedte, hoogte] of [
+    [412, 915],
+    [915, 412],
+    [206, 457],
+  ] as const) {
+    test(`${breedte}×${hoogte}: een titel van 400 tekens duwt de speelknop niet onder de balk; hij blijft heel leesbaar`, async ({
+      page,
+      station,
+    }) => {
+      await page.setViewportSize({ width: breedte, height: hoogte });
+      station.fout('nu', {
+        inhoud: { nu: { artiest: LANG, titel: LANG, hoes: '' }, gespeeld: 10, duur: 100 },
+      });
+      await page.goto(station.appUrl);
+      const kaart = page.locator('rz-luister-kaart');
+      // The whole text is there for a screen reader, however few lines show.
+      await expect(kaart.locator('.titel')).toHaveText(LANG);
+      await expect(kaart.locator('.artiest')).toHaveText(LANG);
+      expect(await helemaalInBeeld(page, speelknop(page))).toBe(true);
     });
-    await page.goto(station.appUrl);
-    const kaart = page.locator('rz-luister-kaart');
-    // The whole text is there for a screen reader, however few lines show.
-    await expect(kaart.locator('.titel')).toHaveText(LANG);
-    await expect(kaart.locator('.artiest')).toHaveText(LANG);
-    expect(await helemaalInBeeld(page, speelknop(page))).toBe(true);
-  });
+  }
 });
 
 test.describe('brede schermen', () => {
