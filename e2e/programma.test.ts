@@ -227,12 +227,17 @@ test.describe('het uur dat nu loopt in beeld', () => {
     await page.getByRole('tab', { name: 'Programma' }).click();
     await expect(gemarkeerd(page)).toBeInViewport();
 
-    // Back to the start of the schedule, where a pull refreshes it.
-    // The list measures the cards that come into view on the way, so it may need more turns.
+    // Back to the start of the schedule, where a pull refreshes it. The list measures the
+    // cards that come into view on the way and corrects its position a frame later, so it
+    // may need more turns, and the pull waits until the top stays the top.
     await page.mouse.move(206, 450);
     await expect(async () => {
       await page.mouse.wheel(0, -5_000);
-      expect(await lijst(page).evaluate((e) => e.scrollTop)).toBe(0);
+      const boven = await lijst(page).evaluate(async (e) => {
+        await new Promise((klaar) => requestAnimationFrame(() => requestAnimationFrame(klaar)));
+        return e.scrollTop;
+      });
+      expect(boven).toBe(0);
     }).toPass();
     const verzoeken = telVerzoeken(page, 'programma');
     await trekOmlaag(page);
