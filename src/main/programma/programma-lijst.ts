@@ -1,6 +1,7 @@
-import { LitElement, css, html } from 'lit';
+import { css, html } from 'lit';
 import type { PropertyValues } from 'lit';
 import { customElement, property } from 'lit/decorators.js';
+import '../gedeeld/lijst-waarnemer.js';
 import '@lit-labs/virtualizer';
 import type { VisibilityChangedEvent } from '@lit-labs/virtualizer/events.js';
 import { flow } from '@lit-labs/virtualizer/layouts/flow.js';
@@ -9,6 +10,7 @@ import { maakGebeurtenis } from '../gedeeld/maak-gebeurtenis.js';
 import './programma-blok.js';
 import { isHuidig } from './programma-blok.js';
 import { virtueleLijst } from '../gedeeld/scherm-stijlen.js';
+import { UitgesteldElement } from '../gedeeld/uitgesteld-element.js';
 
 /** The index of the block at the top of the list has changed. */
 export function plekGebeurtenis(index: number): CustomEvent<number> {
@@ -25,7 +27,9 @@ export function plekGebeurtenis(index: number): CustomEvent<number> {
  * @fires plek - the block at the top is another one now
  */
 @customElement('rz-programma-lijst')
-export class ProgrammaLijst extends LitElement {
+export class ProgrammaLijst extends UitgesteldElement {
+  protected static override alleenZichtbaar = true;
+
   static override styles = [
     virtueleLijst,
     css`
