@@ -137,8 +137,13 @@ test.describe('het DOM groeit niet', () => {
     // Clicked in the page itself, a frame apart, so each list is hidden and shown each time.
     const wissel = (keer: number) =>
       page.evaluate(async (keer) => {
-        const hoofd = document.querySelector('rz-velomar')?.shadowRoot?.querySelector('rz-hoofd');
-        const tabs = [...(hoofd?.shadowRoot?.querySelectorAll('mdui-navigation-bar-item') ?? [])];
+        // The tabs, wherever in the shadow roots the bar keeps them.
+        const vind = (wortel: Document | ShadowRoot): HTMLElement[] =>
+          [...wortel.querySelectorAll<HTMLElement>('*')].flatMap((element) => [
+            ...(element.getAttribute('role') === 'tab' ? [element] : []),
+            ...(element.shadowRoot ? vind(element.shadowRoot) : []),
+          ]);
+        const tabs = vind(document);
         for (let i = 0; i < keer; i++) {
           (tabs[i % tabs.length] as HTMLElement).click();
           await new Promise((klaar) => requestAnimationFrame(() => setTimeout(klaar)));
