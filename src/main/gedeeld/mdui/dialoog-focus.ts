@@ -1,9 +1,8 @@
 import type { Dialog } from 'mdui/components/dialog.js';
 
 /**
- * mdui gap: a dialog keeps Tab inside, but its own panel is one of the stops, an empty stop
- * between the last control and the first that a screen reader reads as the whole dialog
- * again. No upstream issue found.
+ * mdui gap: Tab from a dialog's last control does not go round to the first: it stops on the
+ * dialog's own panel or walks out into the page behind. No upstream issue found.
  *
  * A keydown handler for the dialog that makes Tab and Shift+Tab go round among `plekken()`,
  * the dialog's own controls in order.

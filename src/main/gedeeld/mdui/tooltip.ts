@@ -2,7 +2,7 @@ import type { Tooltip } from 'mdui/components/tooltip.js';
 
 /**
  * mdui gaps of the tooltip, no upstream issue found:
- * - an open tooltip stays on screen when it is hidden: `sluitVerborgen` closes it;
+ * - a tooltip left open while hidden pops up again when it is shown: `sluitVerborgen` closes it;
  * - removed halfway through its open or close animation, it fails: keep it in the DOM and
  *   hide it instead.
  */
