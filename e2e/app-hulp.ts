@@ -1,6 +1,7 @@
 import type { Locator, Page, Request } from '@playwright/test';
 import { readFileSync } from 'node:fs';
 import { createRequire } from 'node:module';
+import { animatiesKlaar } from './animaties.js';
 
 const AXE = readFileSync(createRequire(import.meta.url).resolve('axe-core/axe.min.js'), 'utf8');
 
@@ -73,16 +74,7 @@ export function geopend(page: Page): Promise<unknown[][]> {
  * has text of too little contrast.
  */
 export async function toegankelijkheidsFouten(page: Page, scherm?: string): Promise<string[]> {
-  await page.evaluate(async () => {
-    // document.getAnimations() leaves out the shadow roots, where mdui animates
-    const wortels: (Document | ShadowRoot)[] = [document];
-    for (const wortel of wortels)
-      for (const e of wortel.querySelectorAll('*')) if (e.shadowRoot) wortels.push(e.shadowRoot);
-    const eindig = wortels
-      .flatMap((wortel) => wortel.getAnimations())
-      .filter((a) => a.effect?.getComputedTiming().iterations !== Infinity);
-    await Promise.all(eindig.map((a) => a.finished.catch(() => undefined)));
-  });
+  await page.evaluate(animatiesKlaar);
   await page.evaluate(AXE);
   return page.evaluate(
     async (pad) => {

@@ -46,7 +46,7 @@ export function vrijePoort(): Promise<number> {
       server.close(() =>
         typeof adres === 'object' && adres
           ? klaar(adres.port)
-          : mislukt(new Error('De server kreeg geen poort')),
+          : mislukt(new Error('geen vrije poort')),
       );
     });
   });
@@ -72,15 +72,15 @@ export async function startWebDriver(
     proces.once('exit', (code) =>
       mislukt(new Error(`WebKitWebDriver stopte (${code}):\n${uitvoer}`)),
     );
-    const kijk = (): void =>
-      void fetch(`${adres}/status`).then(
+    const kijk = () =>
+      fetch(`${adres}/status`).then(
         () => klaar(),
-        () => {
-          if (Date.now() > tot) mislukt(new Error(`WebKitWebDriver antwoordt niet:\n${uitvoer}`));
-          else setTimeout(kijk, 20);
-        },
+        () =>
+          Date.now() > tot
+            ? mislukt(new Error(`WebKitWebDriver antwoordt niet:\n${uitvoer}`))
+            : setTimeout(() => void kijk(), 20),
       );
-    kijk();
+    void kijk();
   });
   return { proces, adres, uitvoer: () => uitvoer, stop: () => stopProces(proces) };
 }
