@@ -1,4 +1,4 @@
-import { LitElement, css, html } from 'lit';
+import { css, html } from 'lit';
 import { customElement, property, query, state } from 'lit/decorators.js';
 import { live } from 'lit/directives/live.js';
 import { ref } from 'lit/directives/ref.js';
@@ -11,6 +11,7 @@ import type { Plaat } from '../../api/records.js';
 import { maakGebeurtenis } from '../gedeeld/maak-gebeurtenis.js';
 import { focusBlijftBinnen, houdFocusIn } from '../gedeeld/mdui/dialoog-focus.js';
 import { benoemVeld } from '../gedeeld/mdui/tekstveld-naam.js';
+import { UitgesteldElement } from '../gedeeld/uitgesteld-element.js';
 
 /** Yes, no, or no choice at all (Escape, back, a tap beside the dialog). */
 export type DialoogKeuze = boolean | undefined;
@@ -30,7 +31,7 @@ export const groetInvoerGebeurtenis = (tekst: string) => maakGebeurtenis('groet-
  * @fires groet-invoer - the text as detail, when the greeting input changes
  */
 @customElement('rz-verzoek-dialoog')
-export class VerzoekDialoog extends LitElement {
+export class VerzoekDialoog extends UitgesteldElement {
   static override styles = css`
     .velden {
       display: flex;
