@@ -9,7 +9,7 @@ import type { Dialog } from 'mdui/components/dialog.js';
 import type { TextField } from 'mdui/components/text-field.js';
 import type { Plaat } from '../../api/records.js';
 import { maakGebeurtenis } from '../gedeeld/maak-gebeurtenis.js';
-import { houdFocusIn } from '../gedeeld/mdui/dialoog-focus.js';
+import { focusBlijftBinnen, houdFocusIn } from '../gedeeld/mdui/dialoog-focus.js';
 import { benoemVeld } from '../gedeeld/mdui/tekstveld-naam.js';
 import { UitgesteldElement } from '../gedeeld/uitgesteld-element.js';
 
@@ -73,6 +73,7 @@ export class VerzoekDialoog extends UitgesteldElement {
       close-on-overlay-click
       @close=${this.bijSluiten}
       @keydown=${this.houdFocusBinnen}
+      @focusin=${focusBlijftBinnen}
     >
       <div class="velden">
         <mdui-text-field
