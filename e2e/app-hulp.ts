@@ -1,4 +1,4 @@
-import type { Locator, Page } from '@playwright/test';
+import { type Locator, type Page, expect } from '@playwright/test';
 import { readFileSync } from 'node:fs';
 import { createRequire } from 'node:module';
 
@@ -19,6 +19,86 @@ export async function zoekPlaten(page: Page, term: string): Promise<void> {
 /** The message bar that shows `tekst`. */
 export function melding(page: Page, tekst: string): Locator {
   return page.locator('mdui-snackbar[open]', { hasText: tekst });
+}
+
+/**
+ * Runs in the page: how the request dialog stands. 'open' once its opening animation is over
+ * (focus is inside, every text at full strength), 'dicht' once it is gone, 'bezig' between.
+ */
+export function dialoogStand(dialoog: Element): 'open' | 'dicht' | 'bezig' {
+  const wortel = dialoog.shadowRoot;
+  const beweegt = [dialoog, ...(wortel ? wortel.querySelectorAll('*') : [])].some(
+    (el) => el.getAnimations().length > 0,
+  );
+  if (beweegt) return 'bezig';
+  const getoond = getComputedStyle(dialoog).display !== 'none';
+  if ((dialoog as Element & { open: boolean }).open) return getoond ? 'open' : 'bezig';
+  return getoond ? 'bezig' : 'dicht';
+}
+
+/** Waits until the request dialog rests open or closed. */
+export async function wachtOpDialoog(page: Page, stand: 'open' | 'dicht'): Promise<void> {
+  await expect.poll(() => page.locator('mdui-dialog').evaluate(dialoogStand)).toBe(stand);
+}
+
+/** Waits until every animation on the page that ends has ended (a spinner's goes on). */
+export async function wachtOpRust(page: Page): Promise<void> {
+  await page.evaluate(async () => {
+    // document.getAnimations() leaves out the shadow roots, where mdui animates
+    const wortels: (Document | ShadowRoot)[] = [document];
+    for (const wortel of wortels)
+      for (const e of wortel.querySelectorAll('*')) if (e.shadowRoot) wortels.push(e.shadowRoot);
+    const eindig = wortels
+      .flatMap((wortel) => wortel.getAnimations())
+      .filter((a) => a.effect?.getComputedTiming().iterations !== Infinity);
+    await Promise.all(eindig.map((a) => a.finished.catch(() => undefined)));
+  });
+}
+
+/**
+ * Resolves once Playwright has seen every request the page started before this call: the page
+ * fetches a marker address, and requests are reported in the order they start. So a test can
+ * tell that a gesture fetched nothing without waiting a while.
+ */
+export async function naAlleVerzoeken(page: Page): Promise<void> {
+  const merk = `/grens-${Math.random().toString(36).slice(2)}`;
+  const gezien = page.waitForRequest((verzoek) => verzoek.url().endsWith(merk));
+  await page.evaluate((merk) => void fetch(merk).catch(() => {}), merk);
+  await gezien;
+}
+
+/**
+ * From the next page load on, counts per address the page's fetches that are over: failed,
+ * or their body read (or failed to read). The code awaiting that body has run by the time
+ * the count can be read.
+ */
+export async function telAfgehandeld(page: Page): Promise<(pad: string) => Promise<number>> {
+  await page.addInitScript(() => {
+    const teller: Record<string, number> = {};
+    Object.assign(window, { __afgehandeld: teller });
+    const tel = (adres: string) => {
+      const pad = new URL(adres, location.href).pathname;
+      teller[pad] = (teller[pad] ?? 0) + 1;
+    };
+    const haal = window.fetch;
+    window.fetch = (invoer, opties) => {
+      const adres = invoer instanceof Request ? invoer.url : String(invoer);
+      return haal(invoer, opties).catch((fout: unknown) => {
+        tel(adres);
+        throw fout;
+      });
+    };
+    const lees = Response.prototype.arrayBuffer;
+    Response.prototype.arrayBuffer = function () {
+      return lees.call(this).finally(() => tel(this.url));
+    };
+  });
+  return (pad) =>
+    page.evaluate(
+      (pad) =>
+        (window as unknown as { __afgehandeld: Record<string, number> }).__afgehandeld[pad] ?? 0,
+      pad,
+    );
 }
 
 /** The name the app keeps on the device, or null. */
@@ -61,16 +141,7 @@ export function geopend(page: Page): Promise<unknown[][]> {
  * has text of too little contrast.
  */
 export async function toegankelijkheidsFouten(page: Page, scherm?: string): Promise<string[]> {
-  await page.evaluate(async () => {
-    // document.getAnimations() leaves out the shadow roots, where mdui animates
-    const wortels: (Document | ShadowRoot)[] = [document];
-    for (const wortel of wortels)
-      for (const e of wortel.querySelectorAll('*')) if (e.shadowRoot) wortels.push(e.shadowRoot);
-    const eindig = wortels
-      .flatMap((wortel) => wortel.getAnimations())
-      .filter((a) => a.effect?.getComputedTiming().iterations !== Infinity);
-    await Promise.all(eindig.map((a) => a.finished.catch(() => undefined)));
-  });
+  await wachtOpRust(page);
   await page.evaluate(AXE);
   return page.evaluate(
     async (pad) => {

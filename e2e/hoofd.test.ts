@@ -1,4 +1,5 @@
 import { expect, test } from './station.js';
+import { naAlleVerzoeken } from './app-hulp.js';
 import { telVerzoeken } from './lader.js';
 
 const TABS = ['Luister', 'Nieuws', 'Programma', 'Verzoek', 'Contact'];
@@ -62,7 +63,7 @@ test.describe('hoofdscherm', () => {
     await expect.poll(() => [nieuws.aantal, programma.aantal]).toEqual([1, 1]);
     for (const naam of [...TABS, ...TABS].reverse())
       await page.getByRole('tab', { name: naam }).click();
-    await page.waitForTimeout(300);
+    await naAlleVerzoeken(page);
     expect([nieuws.aantal, programma.aantal]).toEqual([1, 1]);
   });
 

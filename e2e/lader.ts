@@ -1,4 +1,5 @@
 import type { Page } from '@playwright/test';
+import { naAlleVerzoeken } from './app-hulp.js';
 import { expect, test } from './station.js';
 
 /** What a loader test needs to know of one screen. */
@@ -61,7 +62,7 @@ export function testLaderStaten(scherm: LaderScherm): void {
 
       // The error view is no list: dragging it does not fetch.
       await trekOmlaag(page);
-      await page.waitForTimeout(300);
+      await naAlleVerzoeken(page);
       expect(verzoeken.aantal).toBe(1);
 
       // A retry that fails again ends in the error view again.
@@ -111,7 +112,7 @@ export function testLaderStaten(scherm: LaderScherm): void {
       await page.getByRole('tab', { name: scherm.tab }).click();
       await expect(inhoud(page)).toBeVisible();
       await trekOmlaag(page, 60);
-      await page.waitForTimeout(300);
+      await naAlleVerzoeken(page);
       await expect(inhoud(page)).toBeVisible();
       expect(verzoeken.aantal).toBe(1);
     });

@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { toegankelijkheidsFouten } from './app-hulp.js';
+import { naAlleVerzoeken, telAfgehandeld, toegankelijkheidsFouten } from './app-hulp.js';
 import { telVerzoeken, trekOmlaag } from './lader.js';
 import { expect, test } from './station.js';
 
@@ -77,7 +77,7 @@ test.describe('verversen', () => {
     await page.clock.runFor(30_000);
     await expect.poll(() => verzoeken.aantal).toBe(4);
     await page.clock.runFor(14_999);
-    await page.waitForTimeout(200);
+    await naAlleVerzoeken(page);
     expect(verzoeken.aantal).toBe(4);
   });
 
@@ -114,7 +114,8 @@ test.describe('verversen', () => {
     station.fout('nu', { status: 503 });
     await page.clock.runFor(15_000);
     await expect.poll(() => verzoeken.aantal).toBe(2);
-    await page.waitForTimeout(300);
+    // The card is told of the failure once the app has taken the answer in.
+    await expect(page.locator('rz-luister-kaart')).toHaveAttribute('fout');
     await expect(s.titel).toHaveText('Smoorverliefd');
     await expect(s.artiest).toHaveText('Doe Maar');
     await expect(s.rijen).toHaveCount(2);
@@ -127,8 +128,7 @@ test.describe('verversen', () => {
   }) => {
     station.fout('nu', { inhoud: nuDocument(), wachtVoorKop: 3_000 });
     const verzoeken = telVerzoeken(page, 'nu');
-    let antwoorden = 0;
-    page.on('requestfinished', (v) => void (v.url().endsWith('/app/v1/nu') && antwoorden++));
+    const afgehandeld = await telAfgehandeld(page);
     await bevriesKlok(page);
     await page.goto(station.appUrl);
     await expect.poll(() => verzoeken.aantal).toBe(1);
@@ -136,8 +136,7 @@ test.describe('verversen', () => {
     // Keep hold of the element itself: once removed, no locator finds it.
     const scherm = await page.locator('rz-luister-scherm').elementHandle();
     await scherm!.evaluate((e) => e.remove());
-    await expect.poll(() => antwoorden).toBe(1);
-    await page.waitForTimeout(200);
+    await expect.poll(() => afgehandeld('/app/v1/nu'), { timeout: 10_000 }).toBe(1);
     const staat = await scherm!.evaluate((e) => {
       const { nu, fout, timer } = e as unknown as Record<string, unknown>;
       return { nu, fout, timer };
@@ -146,7 +145,7 @@ test.describe('verversen', () => {
     expect(await metadata(page)).toMatchObject({ title: 'Live radio' });
 
     await page.clock.runFor(60_000);
-    await page.waitForTimeout(200);
+    await naAlleVerzoeken(page);
     expect(verzoeken.aantal).toBe(1);
   });
 
@@ -396,7 +395,12 @@ test.describe('afspelen', () => {
     await expect(s.speel).toBeVisible();
     await expect(s.label).toHaveText('Luister live');
     const gepauzeerd = await speeltijd(page);
-    await page.waitForTimeout(500);
+    // A paused element's position stands still: silence.
+    await expect
+      .poll(() =>
+        page.evaluate(() => (window as unknown as { geluid: HTMLMediaElement }).geluid.paused),
+      )
+      .toBe(true);
     expect(await speeltijd(page)).toBe(gepauzeerd);
     expect(paginaFouten).toEqual([]);
   });

@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
 import { expect, test } from './station.js';
+import { naAlleVerzoeken } from './app-hulp.js';
 import { telVerzoeken, testLaderStaten, trekOmlaag } from './lader.js';
 
 /** 08:30 UTC is 09:30 in Amsterdam in winter time. */
@@ -130,7 +131,6 @@ test.describe('nieuwskaarten', () => {
 
     for (const titel of ['Zonder link', 'Scriptlink', 'Geen adres'])
       await kaart(page, titel).click();
-    await page.waitForTimeout(200);
     expect(await geopend(page)).toEqual(['https://example.org/strand']);
 
     // A card with a link is a link for the keyboard too; one without is nothing to tab to.
@@ -224,7 +224,7 @@ test.describe('verversen met een vinger', () => {
     await veeg(700, 300);
     await expect.poll(() => lijst.evaluate((e) => e.scrollTop)).toBeGreaterThan(200);
     await veeg(400, 600);
-    await page.waitForTimeout(300);
+    await naAlleVerzoeken(page);
     expect(verzoeken.aantal).toBe(2);
   });
 });

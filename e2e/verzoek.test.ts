@@ -5,7 +5,9 @@ import {
   naarTab,
   opgeslagenNaam,
   opslagWeigert,
+  naAlleVerzoeken,
   toegankelijkheidsFouten,
+  wachtOpDialoog,
 } from './app-hulp.js';
 
 const ZOEK_PAD = '/ac/api/station/2/requests';
@@ -91,7 +93,7 @@ test.describe('zoeken', () => {
     for (const term of ['', '   ', 'a', '  b  ', 'é']) {
       await scherm.zoek(term, term === 'a' ? 'knop' : 'enter');
     }
-    await page.waitForTimeout(300);
+    await naAlleVerzoeken(page);
     expect(scherm.zoekverzoeken).toHaveLength(1);
     await expect(scherm.spinner).toHaveCount(0);
     await expect(scherm.rijen).toHaveCount(aantal);
@@ -196,10 +198,9 @@ test.describe('aanvragen', () => {
       await expect(scherm.dialoog).toHaveAccessibleName(/^Joost & de Duinen – /);
       await scherm.naam.fill('Anouk');
       await scherm.groet.fill('Voor oma');
-      await page.waitForTimeout(400); // let the opening animation end, so focus is inside
+      await wachtOpDialoog(page, 'open'); // focus is inside once the opening animation ends
       await sluit(page);
-      await expect(scherm.dialoog).toBeHidden();
-      await page.waitForTimeout(300);
+      await wachtOpDialoog(page, 'dicht');
       await expect(page.locator('mdui-snackbar[open]')).toHaveCount(0);
       expect(station.ontvangen()).toEqual([]);
       expect(await opgeslagenNaam(page)).toBeNull();
@@ -214,7 +215,7 @@ test.describe('aanvragen', () => {
     const scherm = verzoekScherm(page);
     await scherm.zoekEnWacht('Joost & de Duinen');
     await scherm.vraagAan('Joost & de Duinen');
-    await page.waitForTimeout(400); // let the opening animation end, so focus is inside
+    await wachtOpDialoog(page, 'open'); // focus is inside once the opening animation ends
     const aanvragen = scherm.dialoog.getByRole('button', { name: 'Aanvragen' });
     const volgorde = [
       scherm.naam,
@@ -387,6 +388,6 @@ test('rows and dialog: named controls, tied labels, large enough targets', async
     expect(Math.min(vak!.width, vak!.height)).toBeGreaterThanOrEqual(48);
   }
   await scherm.vraagAan('Meeuwen');
-  await page.waitForTimeout(400);
+  await wachtOpDialoog(page, 'open');
   expect(await toegankelijkheidsFouten(page, 'rz-verzoek-scherm')).toEqual([]);
 });

@@ -4,7 +4,9 @@
  * element click is refused on some inputs inside shadow roots) and type with the keyboard.
  * Every look-up waits until the thing is shown, as Playwright's locators do.
  */
+import { expect } from '@playwright/test';
 import { Key, type WebDriver, type WebElement } from 'selenium-webdriver';
+import { dialoogStand } from '../app-hulp.js';
 
 declare global {
   interface Window {
@@ -17,6 +19,8 @@ export interface Doel {
   selector: string;
   naam?: string;
   binnen?: string;
+  /** Also when it is not shown. */
+  ookVerborgen?: boolean;
 }
 
 const WACHTTIJD = 10_000;
@@ -50,7 +54,8 @@ function vindInPagina(doel: Doel): Element | null {
     : [document];
   for (const wortel of wortels)
     for (const el of alle(wortel, doel.selector))
-      if ((doel.naam === undefined || naam(el) === doel.naam) && getoond(el)) return el;
+      if ((doel.naam === undefined || naam(el) === doel.naam) && (doel.ookVerborgen || getoond(el)))
+        return el;
   return null;
 }
 
@@ -151,6 +156,14 @@ export class MiniPagina {
   async waarde(label: string, binnen?: string): Promise<string> {
     const invoer = await this.veld(label, binnen);
     return this.browser.executeScript<string>(`return arguments[0].value;`, invoer);
+  }
+
+  /** Waits until the request dialog rests open or closed. */
+  async wachtOpDialoog(stand: 'open' | 'dicht'): Promise<void> {
+    const dialoog = await this.element({ selector: 'mdui-dialog', ookVerborgen: true });
+    await expect
+      .poll(() => this.uitvoeren(dialoogStand, dialoog as unknown as Element))
+      .toBe(stand);
   }
 
   /** The errors the page raised since it was opened. */
