@@ -145,8 +145,12 @@ export class MiniPagina {
     const invoer = await this.veld(label, binnen);
     await this.browser.executeScript(`arguments[0].scrollIntoView({ block: 'center' });`, invoer);
     await this.browser.actions().move({ origin: invoer }).click().perform();
-    await this.browser.executeScript(`arguments[0].select();`, invoer);
-    await this.browser.actions().sendKeys(tekst).perform();
+    // The tap may land while the field still moves into place: make sure the keys go to it.
+    await this.browser.executeScript(`arguments[0].focus(); arguments[0].select();`, invoer);
+    await invoer.sendKeys(tekst);
+    await expect
+      .poll(() => this.browser.executeScript<string>(`return arguments[0].value;`, invoer))
+      .toBe(tekst);
   }
 
   async drukEnter(): Promise<void> {
