@@ -1,6 +1,6 @@
 import './stijl.css';
 import { provideResizeObserver } from '@lit-labs/virtualizer/polyfillLoaders/ResizeObserver.js';
-import { APPLICATIE_ID, STATION_NAAM } from '../config.js';
+import { APPLICATIE_ID, STATION_NAAM } from '../constanten.js';
 import { RadioHandler } from '../handler/radio-handler.js';
 import { MaatWaarnemer } from '../platform/maat-waarnemer.js';
 import { startMediaSessie } from '../platform/media-sessie.js';

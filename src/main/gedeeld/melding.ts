@@ -5,7 +5,7 @@ import { snackbar } from 'mdui/functions/snackbar.js';
  * Bars share one queue, so several in a row are shown one after the other. Each bar is a
  * status region, so a screen reader reads it out.
  */
-export function _melding(tekst: string): void {
+export function melding(tekst: string): void {
   snackbar({
     message: tekst,
     placement: 'bottom',
