@@ -26,6 +26,7 @@ export const MOTOREN: Project[] = [
   {
     name: 'firefox',
     testMatch: IN_ELKE_MOTOR,
+    testIgnore: WEBKIT_MAP,
     use: { browserName: 'firefox', channel: 'moz-firefox' },
   },
   {
