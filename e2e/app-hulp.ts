@@ -35,7 +35,8 @@ export function melding(page: Page, tekst: string): Locator {
 
 /**
  * Runs in the page: how the request dialog stands. 'open' once its opening animation is over
- * (focus is inside, every text at full strength), 'dicht' once it is gone, 'bezig' between.
+ * and focus is inside (the dialog moves it there a frame after opening, which on a busy
+ * machine can come late), 'dicht' once it is gone, 'bezig' between.
  */
 export function dialoogStand(dialoog: Element): 'open' | 'dicht' | 'bezig' {
   const wortel = dialoog.shadowRoot;
@@ -44,8 +45,11 @@ export function dialoogStand(dialoog: Element): 'open' | 'dicht' | 'bezig' {
   );
   if (beweegt) return 'bezig';
   const getoond = getComputedStyle(dialoog).display !== 'none';
-  if ((dialoog as Element & { open: boolean }).open) return getoond ? 'open' : 'bezig';
-  return getoond ? 'bezig' : 'dicht';
+  if (!(dialoog as Element & { open: boolean }).open) return getoond ? 'bezig' : 'dicht';
+  let focus = document.activeElement;
+  while (focus && !dialoog.contains(focus) && !wortel?.contains(focus))
+    focus = focus.shadowRoot?.activeElement ?? null;
+  return getoond && focus ? 'open' : 'bezig';
 }
 
 /** Waits until the request dialog rests open or closed. */

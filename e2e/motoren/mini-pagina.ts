@@ -145,9 +145,8 @@ export class MiniPagina {
     const invoer = await this.veld(label, binnen);
     await this.browser.executeScript(`arguments[0].scrollIntoView({ block: 'center' });`, invoer);
     await this.browser.actions().move({ origin: invoer }).click().perform();
-    // The tap may land while the field still moves into place: make sure the keys go to it.
-    await this.browser.executeScript(`arguments[0].focus(); arguments[0].select();`, invoer);
-    await invoer.sendKeys(tekst);
+    await this.browser.executeScript(`arguments[0].select();`, invoer);
+    await this.browser.actions().sendKeys(tekst).perform();
     await expect
       .poll(() => this.browser.executeScript<string>(`return arguments[0].value;`, invoer))
       .toBe(tekst);

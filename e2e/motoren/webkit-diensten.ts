@@ -12,13 +12,21 @@ export interface Dienst {
   stop(): Promise<void>;
 }
 
-/** Xvfb on the first free display; resolves with the DISPLAY value. */
-export async function startXvfb(): Promise<Dienst & { scherm: string }> {
+/**
+ * Xvfb on the first free display, one screen of `breedte`×`hoogte`; resolves with the DISPLAY
+ * value. With no window manager, X gives the keyboard to the window under the pointer, which
+ * sits in the middle of the screen: a full-screen window then has focus, and so has its page
+ * (without it WebKit matches no :focus and mdui's dialog pulls focus back from its fields).
+ */
+export async function startXvfb(
+  breedte: number,
+  hoogte: number,
+): Promise<Dienst & { scherm: string }> {
   const xvfb = vindProgramma(['Xvfb'], 'XVFB_PATH', 'xvfb');
   // -displayfd: Xvfb picks a free display itself and writes its number to fd 3 when ready.
   const proces = spawn(
     xvfb,
-    ['-displayfd', '3', '-screen', '0', '1280x1024x24', '-nolisten', 'tcp'],
+    ['-displayfd', '3', '-screen', '0', `${breedte}x${hoogte}x24`, '-nolisten', 'tcp'],
     {
       stdio: ['ignore', 'ignore', 'pipe', 'pipe'],
     },

@@ -27,7 +27,7 @@ export interface WebKitDiensten {
 }
 
 export async function startWebKitDiensten(): Promise<WebKitDiensten> {
-  const xvfb = await startXvfb();
+  const xvfb = await startXvfb(SCHERM.width, SCHERM.height);
   try {
     const driver = await startWebDriver(xvfb.scherm, {});
     return {
@@ -44,17 +44,15 @@ export async function startWebKitDiensten(): Promise<WebKitDiensten> {
 }
 
 export async function openMiniBrowser(adres: string): Promise<WebDriver> {
-  const browser = await new Builder()
+  return new Builder()
     .usingServer(adres)
     .withCapabilities({
       browserName: 'MiniBrowser',
       'webkitgtk:browserOptions': {
         binary: vindMiniBrowser(),
-        // Full screen drops MiniBrowser's toolbar, so the window is all page.
+        // Full screen on a screen of the phone's size: the page is 412×915, without toolbar.
         args: ['--automation', '--full-screen'],
       },
     })
     .build();
-  await browser.manage().window().setRect(SCHERM);
-  return browser;
 }
