@@ -6,13 +6,7 @@
  */
 import { expect } from '@playwright/test';
 import { Key, type WebDriver, type WebElement } from 'selenium-webdriver';
-import { dialoogStand } from '../app-hulp.js';
-
-declare global {
-  interface Window {
-    __fouten: string[];
-  }
-}
+import { dialoogStand, vangPaginaFouten } from '../app-hulp.js';
 
 /** What to look for: a CSS selector, inside the element of `binnen`, with this name. */
 export interface Doel {
@@ -59,27 +53,17 @@ function vindInPagina(doel: Doel): Element | null {
   return null;
 }
 
-/** Runs in the page after every load: keeps the page's errors, as the console would show them. */
-function vangFouten(): void {
-  if (window.__fouten) return;
-  window.__fouten = [];
-  window.addEventListener('error', (e) => window.__fouten.push(e.message));
-  window.addEventListener('unhandledrejection', (e) =>
-    window.__fouten.push(String((e.reason as Error | undefined)?.message ?? e.reason)),
-  );
-}
-
 export class MiniPagina {
   constructor(readonly browser: WebDriver) {}
 
   async open(adres: string): Promise<void> {
     await this.browser.get(adres);
-    await this.uitvoeren(vangFouten);
+    await this.uitvoeren(vangPaginaFouten);
   }
 
   async herlaad(): Promise<void> {
     await this.browser.navigate().refresh();
-    await this.uitvoeren(vangFouten);
+    await this.uitvoeren(vangPaginaFouten);
   }
 
   /** Runs `doe` in the page with `args`; its (awaited) result comes back. */
@@ -171,6 +155,6 @@ export class MiniPagina {
 
   /** The errors the page raised since it was opened. */
   fouten(): Promise<string[]> {
-    return this.uitvoeren(() => window.__fouten);
+    return this.uitvoeren(() => (window as unknown as { __fouten: string[] }).__fouten);
   }
 }
