@@ -5,7 +5,7 @@
 import { type ChildProcess, spawn } from 'node:child_process';
 import { createServer } from 'node:net';
 import { vindProgramma } from '../../scripts/programma.js';
-import { stopProces } from './pulseaudio.js';
+import { stopProces } from './proces.js';
 
 export interface Dienst {
   readonly proces: ChildProcess;
@@ -59,12 +59,11 @@ export function vrijePoort(): Promise<number> {
 /** WebKitWebDriver on a free port, showing its browsers on `scherm`. */
 export async function startWebDriver(
   scherm: string,
-  env: NodeJS.ProcessEnv,
 ): Promise<Dienst & { adres: string; uitvoer: () => string }> {
   const driver = vindProgramma(['WebKitWebDriver'], 'WEBKITWEBDRIVER_PATH', 'webkit2gtk-driver');
   const poort = await vrijePoort();
   const proces = spawn(driver, [`--port=${poort}`, '--host=127.0.0.1'], {
-    env: { ...process.env, ...env, DISPLAY: scherm },
+    env: { ...process.env, DISPLAY: scherm },
     stdio: ['ignore', 'pipe', 'pipe'],
   });
   let uitvoer = '';

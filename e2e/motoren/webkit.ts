@@ -9,7 +9,7 @@ import { Builder, type WebDriver } from 'selenium-webdriver';
 import { vindProgramma } from '../../scripts/programma.js';
 import { startWebDriver, startXvfb } from './webkit-diensten.js';
 
-export const SCHERM = { width: 412, height: 915 };
+const SCHERM = { width: 412, height: 915 };
 
 export function vindMiniBrowser(): string {
   // MiniBrowser is not on PATH: it ships inside libwebkit2gtk-4.1-0.
@@ -29,7 +29,7 @@ export interface WebKitDiensten {
 export async function startWebKitDiensten(): Promise<WebKitDiensten> {
   const xvfb = await startXvfb(SCHERM.width, SCHERM.height);
   try {
-    const driver = await startWebDriver(xvfb.scherm, {});
+    const driver = await startWebDriver(xvfb.scherm);
     return {
       adres: driver.adres,
       async stop() {
