@@ -51,7 +51,11 @@ export function vrijePoort(): Promise<number> {
     server.once('error', mislukt);
     server.listen(0, '127.0.0.1', () => {
       const adres = server.address();
-      server.close(() => (typeof adres === 'object' && adres ? klaar(adres.port) : mislukt()));
+      server.close(() =>
+        typeof adres === 'object' && adres
+          ? klaar(adres.port)
+          : mislukt(new Error('geen vrije poort')),
+      );
     });
   });
 }
@@ -81,9 +85,9 @@ export async function startWebDriver(
         () =>
           Date.now() > tot
             ? mislukt(new Error(`WebKitWebDriver antwoordt niet:\n${uitvoer}`))
-            : setTimeout(kijk, 20),
+            : setTimeout(() => void kijk(), 20),
       );
-    kijk();
+    void kijk();
   });
   return { proces, adres, uitvoer: () => uitvoer, stop: () => stopProces(proces) };
 }

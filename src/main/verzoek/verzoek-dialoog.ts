@@ -9,7 +9,8 @@ import type { Dialog } from 'mdui/components/dialog.js';
 import type { TextField } from 'mdui/components/text-field.js';
 import type { Plaat } from '../../api/records.js';
 import { maakGebeurtenis } from '../gedeeld/maak-gebeurtenis.js';
-import { benoemVeld } from '../gedeeld/veld-naam.js';
+import { houdFocusIn } from '../gedeeld/mdui/dialoog-focus.js';
+import { benoemVeld } from '../gedeeld/mdui/tekstveld-naam.js';
 
 /** Yes, no, or no choice at all (Escape, back, a tap beside the dialog). */
 export type DialoogKeuze = boolean | undefined;
@@ -100,30 +101,10 @@ export class VerzoekDialoog extends LitElement {
     </mdui-dialog>`;
   }
 
-  /**
-   * Tab and Shift+Tab go round inside the dialog: mdui moves focus into it on opening and back
-   * on closing, but lets Tab walk out of it into the page behind.
-   */
-  private readonly houdFocusBinnen = (gebeurtenis: KeyboardEvent): void => {
-    if (gebeurtenis.key !== 'Tab') return;
-    const plekken = [
-      ...this.renderRoot.querySelectorAll<HTMLElement>('mdui-text-field, mdui-button'),
-    ];
-    const eerste = plekken[0];
-    const laatste = plekken[plekken.length - 1];
-    if (!eerste || !laatste) return;
-    const hier = (this.renderRoot as ShadowRoot).activeElement;
-    const naar = gebeurtenis.shiftKey
-      ? hier === eerste || hier === this.dialoog
-        ? laatste
-        : undefined
-      : hier === laatste
-        ? eerste
-        : undefined;
-    if (!naar) return;
-    gebeurtenis.preventDefault();
-    naar.focus();
-  };
+  private readonly houdFocusBinnen = houdFocusIn(
+    () => this.dialoog,
+    () => [...this.renderRoot.querySelectorAll<HTMLElement>('mdui-text-field, mdui-button')],
+  );
 
   private sluit(keuze: boolean): void {
     this.keuze = keuze;

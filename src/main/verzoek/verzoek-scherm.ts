@@ -6,14 +6,14 @@ import 'mdui/components/text-field.js';
 import 'mdui/components/button-icon.js';
 import 'mdui/components/circular-progress.js';
 import 'mdui/components/list.js';
-import '@mdui/icons/search.js';
 import type { TextField } from 'mdui/components/text-field.js';
 import { Api } from '../../api/api.js';
 import type { Plaat } from '../../api/records.js';
+import '../gedeeld/icoon.js';
 import { melding } from '../gedeeld/melding.js';
 import { NieuwsteTaak } from '../gedeeld/nieuwste-taak.js';
 import { bewaarNaam, leesNaam } from '../gedeeld/opgeslagen-naam.js';
-import { benoemVeld } from '../gedeeld/veld-naam.js';
+import { benoemVeld } from '../gedeeld/mdui/tekstveld-naam.js';
 import type { VerzoekDialoog } from './verzoek-dialoog.js';
 import './plaat-rij.js';
 import './verzoek-dialoog.js';
@@ -82,7 +82,7 @@ export class VerzoekScherm extends LitElement {
           @keydown=${this.toetsInZoekVeld}
         >
           <mdui-button-icon slot="end-icon" @click=${this.zoeken}>
-            <mdui-icon-search role="img" aria-label="Zoeken"></mdui-icon-search>
+            <rz-icoon naam="zoeken" role="img" aria-label="Zoeken"></rz-icoon>
           </mdui-button-icon>
         </mdui-text-field>
         ${
