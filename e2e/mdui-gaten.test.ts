@@ -51,11 +51,18 @@ test('dialoog-focus.ts: Tab in a bare dialog stops on its panel between the cont
         (d as HTMLElement & { open: boolean }).open = true;
       }),
   );
+  // The dialog moves focus to its panel a frame after opening, which on a busy machine can
+  // come after 'opened'.
+  await expect
+    .poll(() => page.evaluate(() => document.activeElement?.matches('mdui-dialog')))
+    .toBe(true);
   const stops: string[] = [];
   for (let i = 0; i < 6; i++) {
     await page.keyboard.press('Tab');
     stops.push(
-      await page.evaluate(() => {
+      await page.evaluate(async () => {
+        // mdui keeps focus in the dialog from a frame callback after each key: read after it.
+        await new Promise((klaar) => requestAnimationFrame(klaar));
         const hier = document.activeElement;
         return hier?.matches('mdui-dialog') ? 'paneel' : (hier?.textContent ?? '');
       }),
