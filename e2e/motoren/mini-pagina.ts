@@ -53,6 +53,24 @@ function vindInPagina(doel: Doel): Element | null {
   return null;
 }
 
+/** Runs in the page: true when a tap in the middle of `el` reaches `el` (or what is inside it). */
+function bovenop(el: Element): boolean {
+  const vak = el.getBoundingClientRect();
+  const x = vak.left + vak.width / 2;
+  const y = vak.top + vak.height / 2;
+  let geraakt = document.elementFromPoint(x, y);
+  while (geraakt?.shadowRoot) {
+    const dieper = geraakt.shadowRoot.elementFromPoint(x, y);
+    if (!dieper || dieper === geraakt) break;
+    geraakt = dieper;
+  }
+  for (let plek: Node | null = geraakt; plek;) {
+    if (plek === el) return true;
+    plek = plek.parentNode ?? (plek instanceof ShadowRoot ? plek.host : null);
+  }
+  return false;
+}
+
 export class MiniPagina {
   constructor(readonly browser: WebDriver) {}
 
@@ -95,10 +113,19 @@ export class MiniPagina {
     );
   }
 
-  /** Taps the element for `doel` in its middle, as a finger would. */
+  /**
+   * Taps the element for `doel` in its middle, as a finger would, once nothing lies over it
+   * there (a closing dialog's overlay, say), as Playwright's click waits too.
+   */
   async tik(doel: Doel): Promise<void> {
     const el = await this.element(doel);
     await this.browser.executeScript(`arguments[0].scrollIntoView({ block: 'center' });`, el);
+    await this.browser.wait(
+      () =>
+        this.browser.executeScript<boolean>(`return (${bovenop.toString()})(arguments[0]);`, el),
+      WACHTTIJD,
+      `iets ligt over ${JSON.stringify(doel)}`,
+    );
     await this.browser.actions().move({ origin: el }).click().perform();
   }
 
