@@ -1,12 +1,13 @@
-import { type Locator, type Page, type Request, expect } from '@playwright/test';
+import { expect, type Locator, type Page, type Request } from '@playwright/test';
 import { readFileSync } from 'node:fs';
 import { createRequire } from 'node:module';
+import { animatiesKlaar } from './animaties.js';
 
 const AXE = readFileSync(createRequire(import.meta.url).resolve('axe-core/axe.min.js'), 'utf8');
 
 /** Selects a tab of the home screen by its label. */
 export async function naarTab(page: Page, label: string): Promise<void> {
-  await page.locator('mdui-navigation-bar-item', { hasText: label }).click();
+  await page.getByRole('tab', { name: label }).click();
 }
 
 /** Searches the request list on the request tab (which must be shown) with `term`. */
@@ -28,93 +29,34 @@ export async function naAntwoord(page: Page, verzoek: Request): Promise<void> {
   );
 }
 
+/**
+ * Waits until the page has carried out what it set going before this call: a request of its
+ * own goes out after every request the page started before, and comes back after them. Where
+ * a test shows that nothing more happens, this takes the place of a fixed wait.
+ */
+export async function naAlles(page: Page): Promise<void> {
+  await page.evaluate(async () => {
+    await (await fetch('/__station/ontvangen', { cache: 'no-store' })).text();
+  });
+}
+
+/** Waits until the open dialog has taken focus and ended its opening animation. */
+export async function dialoogKlaar(page: Page): Promise<void> {
+  await expect
+    .poll(() =>
+      page.evaluate(() => {
+        for (let hier = document.activeElement; hier; hier = hier.shadowRoot?.activeElement ?? null)
+          if (hier.closest('mdui-dialog')) return true;
+        return false;
+      }),
+    )
+    .toBe(true);
+  await page.evaluate(animatiesKlaar);
+}
+
 /** The message bar that shows `tekst`. */
 export function melding(page: Page, tekst: string): Locator {
   return page.locator('mdui-snackbar[open]', { hasText: tekst });
-}
-
-/**
- * Runs in the page: how the request dialog stands. 'open' once its opening animation is over
- * and focus is inside (the dialog moves it there a frame after opening, which on a busy
- * machine can come late), 'dicht' once it is gone, 'bezig' between.
- */
-export function dialoogStand(dialoog: Element): 'open' | 'dicht' | 'bezig' {
-  const wortel = dialoog.shadowRoot;
-  const beweegt = [dialoog, ...(wortel ? wortel.querySelectorAll('*') : [])].some(
-    (el) => el.getAnimations().length > 0,
-  );
-  if (beweegt) return 'bezig';
-  const getoond = getComputedStyle(dialoog).display !== 'none';
-  if (!(dialoog as Element & { open: boolean }).open) return getoond ? 'bezig' : 'dicht';
-  let focus = document.activeElement;
-  while (focus && !dialoog.contains(focus) && !wortel?.contains(focus))
-    focus = focus.shadowRoot?.activeElement ?? null;
-  return getoond && focus ? 'open' : 'bezig';
-}
-
-/** Waits until the request dialog rests open or closed. */
-export async function wachtOpDialoog(page: Page, stand: 'open' | 'dicht'): Promise<void> {
-  await expect.poll(() => page.locator('mdui-dialog').evaluate(dialoogStand)).toBe(stand);
-}
-
-/** Waits until every animation on the page that ends has ended (a spinner's goes on). */
-export async function wachtOpRust(page: Page): Promise<void> {
-  await page.evaluate(async () => {
-    // document.getAnimations() leaves out the shadow roots, where mdui animates
-    const wortels: (Document | ShadowRoot)[] = [document];
-    for (const wortel of wortels)
-      for (const e of wortel.querySelectorAll('*')) if (e.shadowRoot) wortels.push(e.shadowRoot);
-    const eindig = wortels
-      .flatMap((wortel) => wortel.getAnimations())
-      .filter((a) => a.effect?.getComputedTiming().iterations !== Infinity);
-    await Promise.all(eindig.map((a) => a.finished.catch(() => undefined)));
-  });
-}
-
-/**
- * Resolves once Playwright has seen every request the page started before this call: the page
- * fetches a marker address, and requests are reported in the order they start. So a test can
- * tell that a gesture fetched nothing without waiting a while.
- */
-export async function naAlleVerzoeken(page: Page): Promise<void> {
-  const merk = `/grens-${Math.random().toString(36).slice(2)}`;
-  const gezien = page.waitForRequest((verzoek) => verzoek.url().endsWith(merk));
-  await page.evaluate((merk) => void fetch(merk).catch(() => {}), merk);
-  await gezien;
-}
-
-/**
- * From the next page load on, counts per address the page's fetches that are over: failed,
- * or their body read (or failed to read). The code awaiting that body has run by the time
- * the count can be read.
- */
-export async function telAfgehandeld(page: Page): Promise<(pad: string) => Promise<number>> {
-  await page.addInitScript(() => {
-    const teller: Record<string, number> = {};
-    Object.assign(window, { __afgehandeld: teller });
-    const tel = (adres: string) => {
-      const pad = new URL(adres, location.href).pathname;
-      teller[pad] = (teller[pad] ?? 0) + 1;
-    };
-    const haal = window.fetch;
-    window.fetch = (invoer, opties) => {
-      const adres = invoer instanceof Request ? invoer.url : String(invoer);
-      return haal(invoer, opties).catch((fout: unknown) => {
-        tel(adres);
-        throw fout;
-      });
-    };
-    const lees = Response.prototype.arrayBuffer;
-    Response.prototype.arrayBuffer = function () {
-      return lees.call(this).finally(() => tel(this.url));
-    };
-  });
-  return (pad) =>
-    page.evaluate(
-      (pad) =>
-        (window as unknown as { __afgehandeld: Record<string, number> }).__afgehandeld[pad] ?? 0,
-      pad,
-    );
 }
 
 /**
@@ -178,7 +120,7 @@ export function geopend(page: Page): Promise<unknown[][]> {
  * has text of too little contrast.
  */
 export async function toegankelijkheidsFouten(page: Page, scherm?: string): Promise<string[]> {
-  await wachtOpRust(page);
+  await page.evaluate(animatiesKlaar);
   await page.evaluate(AXE);
   return page.evaluate(
     async (pad) => {

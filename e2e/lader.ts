@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { naAlleVerzoeken } from './app-hulp.js';
+import { naAlles } from './app-hulp.js';
 import { expect, test } from './station.js';
 
 /** What a loader test needs to know of one screen. */
@@ -17,6 +17,8 @@ const MIDDEN = { x: 206, y: 450 };
 
 /** Drags the screen's content down with the mouse, as a pull-to-refresh. */
 export async function trekOmlaag(page: Page, afstand = 320): Promise<void> {
+  // the app's content may be in the page already while the launch screen still covers it
+  await expect(page.locator('#lanceerscherm')).toHaveCount(0);
   await page.mouse.move(MIDDEN.x, MIDDEN.y - afstand / 2);
   await page.mouse.down();
   await page.mouse.move(MIDDEN.x, MIDDEN.y + afstand / 2, { steps: 12 });
@@ -62,7 +64,7 @@ export function testLaderStaten(scherm: LaderScherm): void {
 
       // The error view is no list: dragging it does not fetch.
       await trekOmlaag(page);
-      await naAlleVerzoeken(page);
+      await naAlles(page);
       expect(verzoeken.aantal).toBe(1);
 
       // A retry that fails again ends in the error view again.
@@ -112,7 +114,7 @@ export function testLaderStaten(scherm: LaderScherm): void {
       await page.getByRole('tab', { name: scherm.tab }).click();
       await expect(inhoud(page)).toBeVisible();
       await trekOmlaag(page, 60);
-      await naAlleVerzoeken(page);
+      await naAlles(page);
       await expect(inhoud(page)).toBeVisible();
       expect(verzoeken.aantal).toBe(1);
     });

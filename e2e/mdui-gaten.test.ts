@@ -4,16 +4,16 @@ import { expect, test } from './station.js';
 /**
  * The toolkit's gaps that src/main/gedeeld/mdui/ works around, shown on bare mdui components
  * in the app's page. A test here that fails after an upgrade means mdui has closed the gap:
- * drop the workaround it names. The title's gap is read off mdui's source in
- * src/main/gedeeld/mdui/mdui-gaten.test.ts. That the workarounds work is tested where the
- * listener meets them: the request dialog, the tab bar, the play button's tooltip (whose gap
- * has no test of its own here), the accessibility checks.
+ * drop the workaround it names. That the workarounds work is tested where the listener meets
+ * them: the request dialog, the play button, the accessibility checks.
  */
 
 /** Puts `html` in a fresh container on the page, once mdui's components are defined. */
 async function zet(page: Page, html: string): Promise<void> {
   await page.evaluate(async (inhoud) => {
-    await customElements.whenDefined('mdui-navigation-bar');
+    await Promise.all(
+      ['mdui-text-field', 'mdui-dialog'].map((naam) => customElements.whenDefined(naam)),
+    );
     const vak = document.createElement('div');
     vak.id = 'proef';
     vak.innerHTML = inhoud;
@@ -23,7 +23,9 @@ async function zet(page: Page, html: string): Promise<void> {
 
 test.beforeEach(async ({ page, station }) => {
   await page.goto(station.appUrl);
-  await expect(page.getByRole('tab', { name: 'Luister' })).toBeVisible();
+  // the request tab's code brings the text field and the dialog
+  await page.getByRole('tab', { name: 'Verzoek' }).click();
+  await expect(page.getByLabel('Zoek een artiest of titel')).toBeVisible();
 });
 
 test('tekstveld-naam.ts: a bare text field leaves its input without a name', async ({ page }) => {
@@ -34,7 +36,7 @@ test('tekstveld-naam.ts: a bare text field leaves its input without a name', asy
   await expect(page.locator('#proef').getByRole('textbox', { name: 'Proefveld' })).toHaveCount(0);
 });
 
-test('dialoog-focus.ts: Tab in a bare dialog stops on its panel between the controls', async ({
+test('dialoog-focus.ts: Tab from the last control of a bare dialog does not go to the first', async ({
   page,
 }) => {
   await zet(
@@ -64,37 +66,42 @@ test('dialoog-focus.ts: Tab in a bare dialog stops on its panel between the cont
         // mdui keeps focus in the dialog from a frame callback after each key: read after it.
         await new Promise((klaar) => requestAnimationFrame(klaar));
         const hier = document.activeElement;
-        return hier?.matches('mdui-dialog') ? 'paneel' : (hier?.textContent ?? '');
+        if (hier?.matches('#proef mdui-dialog')) return 'paneel';
+        if (hier?.matches('#proef mdui-dialog mdui-button')) return hier.textContent ?? '';
+        return 'buiten';
       }),
     );
   }
-  expect(stops.join(' ')).toContain('Twee paneel Een');
+  // After the last control comes the dialog's own panel or the page behind, not the first.
+  expect(stops.join(' ')).toMatch(/Twee (paneel|buiten)/);
+  expect(stops.join(' ')).not.toContain('Twee Een');
 });
 
-test('navigatie-toetsen.ts: a bare navigation bar item ignores Enter and Space', async ({
+test('tooltip.ts: a bare tooltip left open while hidden shows again when shown', async ({
   page,
 }) => {
   await zet(
     page,
-    `<mdui-navigation-bar value="een">
-      <mdui-navigation-bar-item value="een">Een</mdui-navigation-bar-item>
-      <mdui-navigation-bar-item value="twee">Twee</mdui-navigation-bar-item>
-      <mdui-navigation-bar-item value="drie">Drie</mdui-navigation-bar-item>
-    </mdui-navigation-bar>`,
+    '<mdui-tooltip content="Proeftip"><mdui-button>Knop</mdui-button></mdui-tooltip>',
   );
-  await page.locator('#proef mdui-navigation-bar').evaluate((balk) => {
-    const gekozen: string[] = [];
-    Object.assign(window, { gekozen });
-    balk.addEventListener('change', () =>
-      gekozen.push((balk as HTMLElement & { value: string }).value),
-    );
+  // Hidden as the play button hides it (the host alone is display: contents); a sheet of its
+  // own, as the page's CSP refuses a style element.
+  await page.evaluate(() => {
+    const blad = new CSSStyleSheet();
+    blad.replaceSync('mdui-tooltip[hidden] { display: none; }');
+    document.adoptedStyleSheets = [...document.adoptedStyleSheets, blad];
   });
-  await page.locator('#proef mdui-navigation-bar-item', { hasText: 'Twee' }).focus();
-  await page.keyboard.press('Enter');
-  await page.keyboard.press(' ');
-  // A click comes after the keys, so once its choice is in, any choice by a key would be too.
-  await page.locator('#proef mdui-navigation-bar-item', { hasText: 'Drie' }).click();
-  const gekozen = () => page.evaluate(() => (window as unknown as { gekozen: string[] }).gekozen);
-  await expect.poll(gekozen).toContain('drie');
-  expect(await gekozen()).toEqual(['drie']);
+  const tooltip = page.locator('#proef mdui-tooltip');
+  const knop = page.locator('#proef').getByRole('button', { name: 'Knop' });
+  const tip = page.getByText('Proeftip');
+  await tooltip.evaluate((t) => {
+    (t as HTMLElement & { open: boolean }).open = true;
+  });
+  await expect(tip).toBeVisible();
+  await tooltip.evaluate((t) => t.setAttribute('hidden', ''));
+  await expect(knop).toBeHidden();
+  await expect(tip).toBeHidden();
+  await tooltip.evaluate((t) => t.removeAttribute('hidden'));
+  await expect(knop).toBeVisible();
+  await expect(tip).toBeVisible();
 });

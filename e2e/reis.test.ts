@@ -59,8 +59,9 @@ test('openen, luisteren, nieuws, programma, verzoek, bericht, herladen', async (
 
   expect(await paginaFouten(page)).toEqual([]);
 
-  // Next start: the name is filled in on both forms.
+  // Next start: the name is filled in, as the listener finds it on opening the tab.
   await page.reload();
+  await naarTab(page, 'Contact');
   await expect(page.locator('rz-contact-scherm').getByLabel('Naam')).toHaveValue('Marieke');
   expect(fouten).toEqual([]);
   expect(await paginaFouten(page)).toEqual([]);

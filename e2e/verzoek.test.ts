@@ -1,14 +1,14 @@
 import type { Page, Request } from '@playwright/test';
 import { expect, test } from './station.js';
 import {
+  dialoogKlaar,
   melding,
+  naAlles,
   naAntwoord,
   naarTab,
   opgeslagenNaam,
   opslagWeigert,
-  naAlleVerzoeken,
   toegankelijkheidsFouten,
-  wachtOpDialoog,
 } from './app-hulp.js';
 
 const ZOEK_PAD = '/ac/api/station/2/requests';
@@ -94,7 +94,7 @@ test.describe('zoeken', () => {
     for (const term of ['', '   ', 'a', '  b  ', 'é']) {
       await scherm.zoek(term, term === 'a' ? 'knop' : 'enter');
     }
-    await naAlleVerzoeken(page);
+    await naAlles(page);
     expect(scherm.zoekverzoeken).toHaveLength(1);
     await expect(scherm.spinner).toHaveCount(0);
     await expect(scherm.rijen).toHaveCount(aantal);
@@ -243,9 +243,10 @@ test.describe('aanvragen', () => {
       await expect(scherm.dialoog).toHaveAccessibleName(/^Joost & de Duinen – /);
       await scherm.naam.fill('Anouk');
       await scherm.groet.fill('Voor oma');
-      await wachtOpDialoog(page, 'open'); // focus is inside once the opening animation ends
+      await dialoogKlaar(page);
       await sluit(page);
-      await wachtOpDialoog(page, 'dicht');
+      await expect(scherm.dialoog).toBeHidden();
+      await naAlles(page);
       await expect(page.locator('mdui-snackbar[open]')).toHaveCount(0);
       expect(station.ontvangen()).toEqual([]);
       expect(await opgeslagenNaam(page)).toBeNull();
@@ -260,7 +261,7 @@ test.describe('aanvragen', () => {
     const scherm = verzoekScherm(page);
     await scherm.zoekEnWacht('Joost & de Duinen');
     await scherm.vraagAan('Joost & de Duinen');
-    await wachtOpDialoog(page, 'open'); // focus is inside once the opening animation ends
+    await dialoogKlaar(page);
     const aanvragen = scherm.dialoog.getByRole('button', { name: 'Aanvragen' });
     const volgorde = [
       scherm.naam,
@@ -433,6 +434,6 @@ test('rows and dialog: named controls, tied labels, large enough targets', async
     expect(Math.min(vak!.width, vak!.height)).toBeGreaterThanOrEqual(48);
   }
   await scherm.vraagAan('Meeuwen');
-  await wachtOpDialoog(page, 'open');
+  await dialoogKlaar(page);
   expect(await toegankelijkheidsFouten(page, 'rz-verzoek-scherm')).toEqual([]);
 });

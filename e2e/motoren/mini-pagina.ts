@@ -6,7 +6,8 @@
  */
 import { expect } from '@playwright/test';
 import { Key, type WebDriver, type WebElement } from 'selenium-webdriver';
-import { dialoogStand, vangPaginaFouten } from '../app-hulp.js';
+import { animatiesKlaar } from '../animaties.js';
+import { vangPaginaFouten } from '../app-hulp.js';
 
 /** What to look for: a CSS selector, inside the element of `binnen`, with this name. */
 export interface Doel {
@@ -159,12 +160,22 @@ export class MiniPagina {
     return this.browser.executeScript<string>(`return arguments[0].value;`, invoer);
   }
 
-  /** Waits until the request dialog rests open or closed. */
-  async wachtOpDialoog(stand: 'open' | 'dicht'): Promise<void> {
-    const dialoog = await this.element({ selector: 'mdui-dialog', ookVerborgen: true });
+  /** Waits until the open dialog has taken focus and ended its opening animation. */
+  async dialoogKlaar(): Promise<void> {
     await expect
-      .poll(() => this.uitvoeren(dialoogStand, dialoog as unknown as Element))
-      .toBe(stand);
+      .poll(() =>
+        this.uitvoeren(() => {
+          for (
+            let hier = document.activeElement;
+            hier;
+            hier = hier.shadowRoot?.activeElement ?? null
+          )
+            if (hier.closest('mdui-dialog')) return true;
+          return false;
+        }),
+      )
+      .toBe(true);
+    await this.uitvoeren(animatiesKlaar);
   }
 
   /** The errors the page raised since it was opened. */

@@ -5,7 +5,7 @@ import { audioStand, vangAudio } from './geluid.js';
 /** The listener's evening of ../reis.test.ts, in WebKit: every tab, then the next start. */
 
 function naarTab(pagina: MiniPagina, label: string): Promise<void> {
-  return pagina.tik({ selector: 'mdui-navigation-bar-item', naam: label });
+  return pagina.tik({ selector: '[role="tab"]', naam: label });
 }
 
 /** The texts of the message bars shown. */
@@ -55,7 +55,7 @@ test('openen, luisteren, nieuws, programma, verzoek, bericht, herladen', async (
   await pagina.typ('Zoek een artiest of titel', 'de', 'rz-verzoek-scherm');
   await pagina.drukEnter();
   await pagina.tik({ selector: 'mdui-button', naam: 'Aanvragen', binnen: 'rz-plaat-rij' });
-  await pagina.wachtOpDialoog('open');
+  await pagina.dialoogKlaar();
   await pagina.typ('Je naam', '  Marieke  ', 'rz-verzoek-dialoog');
   await pagina.typ('Groet (mag leeg)', 'Voor mijn moeder!', 'rz-verzoek-dialoog');
   await pagina.tik({ selector: 'mdui-button', naam: 'Aanvragen', binnen: 'rz-verzoek-dialoog' });

@@ -1,4 +1,5 @@
-import { snackbar } from 'mdui/functions/snackbar.js';
+// Fetched with the first message, not at start: most starts show none.
+let snackbar: Promise<typeof import('mdui/functions/snackbar.js')> | undefined;
 
 /**
  * The app's one message bar: bottom of the home screen, no action, gone after 4 seconds.
@@ -6,12 +7,16 @@ import { snackbar } from 'mdui/functions/snackbar.js';
  * status region, so a screen reader reads it out.
  */
 export function melding(tekst: string): void {
-  snackbar({
-    message: tekst,
-    placement: 'bottom',
-    autoCloseDelay: 4000,
-    closeOnOutsideClick: false,
-    queue: 'melding',
-    onOpen: (balk) => balk.setAttribute('role', 'status'),
-  });
+  snackbar ??= import('mdui/functions/snackbar.js');
+  // Each message waits for the same import, so they keep their order.
+  void snackbar.then(({ snackbar: toon }) =>
+    toon({
+      message: tekst,
+      placement: 'bottom',
+      autoCloseDelay: 4000,
+      closeOnOutsideClick: false,
+      queue: 'melding',
+      onOpen: (balk) => balk.setAttribute('role', 'status'),
+    }),
+  );
 }

@@ -1,4 +1,4 @@
-import { LitElement, css, html, type PropertyValues } from 'lit';
+import { css, html, type PropertyValues } from 'lit';
 import { customElement, property, state } from 'lit/decorators.js';
 import { Api } from '../../api/api.js';
 import type { NuInfo, Nummer } from '../../api/records.js';
@@ -7,10 +7,12 @@ import type { SpelerToestand } from '../../handler/stream-speler.js';
 import type { Afmelden } from '../../handler/waarde.js';
 import { melding } from '../gedeeld/melding.js';
 import { NieuwsteTaak } from '../gedeeld/nieuwste-taak.js';
+import { KOLOM_BREEDTE } from '../gedeeld/scherm-stijlen.js';
 import './afspeel-knop.js';
 import './eerder-lijst.js';
 import './luister-kaart.js';
 import '../gedeeld/trek-verversen.js';
+import { UitgesteldElement } from '../gedeeld/uitgesteld-element.js';
 
 /** How often the now-playing data is fetched while the screen is up. */
 export const VERVERS_INTERVAL_MS = 15_000;
@@ -29,11 +31,13 @@ const GEEN_NUMMERS: readonly Nummer[] = [];
  * AbortController, so no late play outcome touches a screen taken down either.
  */
 @customElement('rz-luister-scherm')
-export class LuisterScherm extends LitElement {
+export class LuisterScherm extends UitgesteldElement {
   static override styles = css`
+    /* The size container the card measures itself against. */
     :host {
       display: block;
       height: 100%;
+      container-type: size;
     }
     .lijst {
       box-sizing: border-box;
@@ -44,7 +48,7 @@ export class LuisterScherm extends LitElement {
       display: flex;
       flex-direction: column;
       gap: 16px;
-      max-width: 560px;
+      max-width: ${KOLOM_BREEDTE}px;
       margin: 0 auto;
     }
   `;

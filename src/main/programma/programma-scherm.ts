@@ -2,18 +2,17 @@ import { LitElement, css, html } from 'lit';
 import { customElement } from 'lit/decorators.js';
 import { Api } from '../../api/api.js';
 import type { Uur } from '../../api/records.js';
-import '../gedeeld/laden.js';
+import { eerstGegevens } from '../gedeeld/laden.js';
 
-// The list and its virtualizer come in their own chunk, fetched beside the feed: the first
-// frame does not wait for them. The import runs on every fetch, so a retry also retries it.
-const laadProgramma = async () => {
-  const [gegevens] = await Promise.all([Api.programma(), import('./programma-lijst.js')]);
-  return gegevens;
-};
-const bouwProgramma = (uren: readonly Uur[]) =>
-  html`<rz-programma-lijst .uren=${uren}></rz-programma-lijst>`;
+const laadProgramma = eerstGegevens(
+  () => Api.programma(),
+  () => import('./programma-lijst.js'),
+);
 
-/** The programme tab: the loader over the programme feed, showing the schedule. */
+/**
+ * The programme tab: the loader over the programme feed, showing the schedule. A refresh
+ * builds a new list; it opens where the listener left the one before.
+ */
 @customElement('rz-programma-scherm')
 export class ProgrammaScherm extends LitElement {
   static override styles = css`
@@ -22,13 +21,23 @@ export class ProgrammaScherm extends LitElement {
     }
   `;
 
+  /** The block at the top of the last list; none until a list has been shown. */
+  private plek: number | undefined;
+
   override render() {
     return html`<rz-laden
       .laadFunctie=${laadProgramma}
       .foutTekst=${'Het programma is even niet bereikbaar.'}
-      .bouwer=${bouwProgramma}
+      .bouwer=${this.bouwProgramma}
     ></rz-laden>`;
   }
+
+  private readonly bouwProgramma = (uren: readonly Uur[]) =>
+    html`<rz-programma-lijst
+      .uren=${uren}
+      .plek=${this.plek}
+      @plek=${(e: CustomEvent<number>) => (this.plek = e.detail)}
+    ></rz-programma-lijst>`;
 }
 
 declare global {

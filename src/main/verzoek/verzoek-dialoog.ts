@@ -1,4 +1,4 @@
-import { LitElement, css, html } from 'lit';
+import { css, html } from 'lit';
 import { customElement, property, query, state } from 'lit/decorators.js';
 import { live } from 'lit/directives/live.js';
 import { ref } from 'lit/directives/ref.js';
@@ -9,8 +9,9 @@ import type { Dialog } from 'mdui/components/dialog.js';
 import type { TextField } from 'mdui/components/text-field.js';
 import type { Plaat } from '../../api/records.js';
 import { maakGebeurtenis } from '../gedeeld/maak-gebeurtenis.js';
-import { houdFocusIn } from '../gedeeld/mdui/dialoog-focus.js';
+import { focusBlijftBinnen, houdFocusIn } from '../gedeeld/mdui/dialoog-focus.js';
 import { benoemVeld } from '../gedeeld/mdui/tekstveld-naam.js';
+import { UitgesteldElement } from '../gedeeld/uitgesteld-element.js';
 
 /** Yes, no, or no choice at all (Escape, back, a tap beside the dialog). */
 export type DialoogKeuze = boolean | undefined;
@@ -30,7 +31,7 @@ export const groetInvoerGebeurtenis = (tekst: string) => maakGebeurtenis('groet-
  * @fires groet-invoer - the text as detail, when the greeting input changes
  */
 @customElement('rz-verzoek-dialoog')
-export class VerzoekDialoog extends LitElement {
+export class VerzoekDialoog extends UitgesteldElement {
   static override styles = css`
     .velden {
       display: flex;
@@ -72,6 +73,7 @@ export class VerzoekDialoog extends LitElement {
       close-on-overlay-click
       @close=${this.bijSluiten}
       @keydown=${this.houdFocusBinnen}
+      @focusin=${focusBlijftBinnen}
     >
       <div class="velden">
         <mdui-text-field
