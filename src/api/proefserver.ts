@@ -17,6 +17,8 @@ export interface Geval {
   readonly restNaMs?: number;
   /** Send status, headers and half the body, then break the connection. */
   readonly afbreken?: boolean;
+  /** Send status and headers, then spaces without end and without a length, until the client goes. */
+  readonly eindeloos?: boolean;
   /** The declared content type; the client must not care. */
   readonly type?: string;
 }
@@ -92,6 +94,10 @@ export class ProefServer {
   }
 
   private antwoord(antwoord: ServerResponse, geval: Geval): void {
+    if (geval.eindeloos) {
+      this.eindeloos(antwoord, geval.status ?? 200);
+      return;
+    }
     const lichaam = Buffer.from(geval.lichaam ?? '');
     antwoord.writeHead(geval.status ?? 200, {
       'Content-Type': geval.type ?? 'application/json',
@@ -106,6 +112,18 @@ export class ProefServer {
     antwoord.write(lichaam.subarray(0, helft));
     if (geval.afbreken) antwoord.destroy();
     else this.na(geval.restNaMs ?? 0, () => antwoord.end(lichaam.subarray(helft)));
+  }
+
+  private eindeloos(antwoord: ServerResponse, status: number): void {
+    // JSON allows white space before a value, so only the length can stop a reader.
+    const deel = Buffer.alloc(64 * 1024, ' ');
+    antwoord.writeHead(status, { 'Content-Type': 'application/json' });
+    antwoord.on('error', () => {});
+    const schrijf = (): void => {
+      while (!antwoord.destroyed && antwoord.write(deel));
+    };
+    antwoord.on('drain', schrijf);
+    schrijf();
   }
 }
 

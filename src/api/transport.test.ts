@@ -1,5 +1,6 @@
 import { LosslessNumber } from 'lossless-json';
 import { describe, expect, test } from 'vitest';
+import { GROOTSTE_LICHAAM } from './transport.js';
 import { laadApiVoor, metProefServer, ProefServer, type Geval } from './proefserver.js';
 
 const proef = metProefServer();
@@ -92,6 +93,33 @@ describe('_get', () => {
     );
   });
 
+  describe('a body over the size limit', () => {
+    const grens = GROOTSTE_LICHAAM;
+    /** A JSON string whose UTF-8 text is exactly `bytes` long. */
+    const tekstVan = (bytes: number) => `"${'x'.repeat(bytes - 2)}"`;
+
+    test('up to the limit is read; one byte more fails as too large', async () => {
+      await expect(
+        get(proef.server.origin + route({ lichaam: tekstVan(grens) })),
+      ).resolves.toHaveLength(grens - 2);
+      const fout = await get(proef.server.origin + route({ lichaam: tekstVan(grens + 1) })).catch(
+        (f: unknown) => f,
+      );
+      expect(fout).toBeInstanceOf(proef.fouten.TeGrootFout);
+    });
+
+    test.each<[string, Geval]>([
+      ['a body without end', { eindeloos: true }],
+      ['an error status without end', { status: 500, eindeloos: true }],
+    ])('%s fails at the limit, long before the time-out', async (_, geval) => {
+      const start = performance.now();
+      await expect(get(proef.server.origin + route(geval), 10_000)).rejects.toBeInstanceOf(
+        proef.fouten.TeGrootFout,
+      );
+      expect(performance.now() - start).toBeLessThan(5_000);
+    });
+  });
+
   test('sends a bare GET: no body and no headers of its own', async () => {
     const pad = route({ lichaam: '{}' });
     await get(proef.server.origin + pad);
@@ -162,6 +190,7 @@ describe('_post', () => {
     ['200, body late', { lichaam: '{"gelukt":true}', restNaMs: 3 * KORT_MS }, MISLUKT],
     ['no answer in time', { lichaam: '{"gelukt":true}', wachtMs: 3 * KORT_MS }, MISLUKT],
     ['broken-off body', { lichaam: '{"gelukt":true,"melding":"lang"}', afbreken: true }, MISLUKT],
+    ['200, a body without end', { eindeloos: true }, MISLUKT],
   ])('%s', async (_, geval, resultaat) => {
     proef.server.zet('/app/v1/proef', geval);
     await expect(post('proef', velden, KORT_MS)).resolves.toEqual(resultaat);

@@ -1,7 +1,13 @@
-import { TijdFout, TransportFout } from './fouten.js';
+import { TeGrootFout, TijdFout, TransportFout } from './fouten.js';
 
 /** Every request of the client must be complete, body included, within this time. */
 export const TIJDSLIMIET_MS = 12_000;
+
+/**
+ * The largest body the client reads: far above any real feed (a week's programme is tens of
+ * kilobytes), far below what makes a phone's tab run out of memory.
+ */
+export const GROOTSTE_LICHAAM = 8 * 1024 * 1024;
 
 export interface Antwoord {
   readonly status: number;
@@ -15,7 +21,7 @@ export type Verzoek =
 /**
  * Sends one request and waits for the complete response. One time-out covers the status line,
  * the headers and the whole body. No cookies, no cache, and no headers of our own beyond the
- * content type of a POST.
+ * content type of a POST. A body over GROOTSTE_LICHAAM fails as soon as it gets there.
  */
 export async function haalOp(
   url: string,
@@ -35,9 +41,40 @@ export async function haalOp(
         };
   try {
     const antwoord = await fetch(url, init);
-    return { status: antwoord.status, lichaam: await antwoord.arrayBuffer() };
+    return { status: antwoord.status, lichaam: await leesBegrensd(antwoord) };
   } catch (oorzaak) {
+    if (oorzaak instanceof TeGrootFout) throw oorzaak;
     if (signaal.aborted) throw new TijdFout(tijdslimietMs);
     throw new TransportFout('Geen antwoord van de server', { cause: oorzaak });
   }
+}
+
+/**
+ * The body, read piece by piece so that an oversized one is dropped (and its connection
+ * closed) at the limit instead of after it has all been held in memory.
+ */
+async function leesBegrensd(antwoord: Response): Promise<ArrayBuffer> {
+  const lezer = antwoord.body?.getReader();
+  if (!lezer) return new ArrayBuffer(0);
+  const teGroot = (): TeGrootFout => {
+    void lezer.cancel().catch(() => {});
+    return new TeGrootFout(GROOTSTE_LICHAAM);
+  };
+  if (Number(antwoord.headers.get('Content-Length')) > GROOTSTE_LICHAAM) throw teGroot();
+  const delen: Uint8Array[] = [];
+  let lengte = 0;
+  for (;;) {
+    const { done, value } = await lezer.read();
+    if (done) break;
+    lengte += value.byteLength;
+    if (lengte > GROOTSTE_LICHAAM) throw teGroot();
+    delen.push(value);
+  }
+  const lichaam = new Uint8Array(lengte);
+  let plek = 0;
+  for (const deel of delen) {
+    lichaam.set(deel, plek);
+    plek += deel.byteLength;
+  }
+  return lichaam.buffer;
 }
