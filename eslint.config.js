@@ -2,6 +2,43 @@ import js from '@eslint/js';
 import tseslint from 'typescript-eslint';
 import globals from 'globals';
 
+const TABS = ['luisteren', 'nieuws', 'programma', 'verzoek', 'contact'];
+const WORTEL = ['../main.js', '../velomar.js', '../hoofd.js'];
+
+/** A no-restricted-imports block: `files` never import from `verboden`. */
+function laag(files, verboden, message) {
+  return {
+    files,
+    rules: { 'no-restricted-imports': ['error', { patterns: [{ group: verboden, message }] }] },
+  };
+}
+
+function lagen() {
+  const map = (naam) => [`**/${naam}/**`];
+  return [
+    laag(['src/config.ts'], ['./*', '../*'], 'config imports nothing of the app'),
+    laag(['src/api/**/*.ts'], ['main', 'handler', 'platform'].flatMap(map), 'api stands alone'),
+    laag(
+      ['src/handler/**/*.ts'],
+      ['main', 'platform', 'api'].flatMap(map),
+      'the handler is given its player; it imports no platform or screen',
+    ),
+    laag(['src/platform/**/*.ts'], map('main'), 'platform never imports from main'),
+    laag(
+      ['src/main/gedeeld/**/*.ts'],
+      [...TABS.flatMap(map), ...WORTEL],
+      'gedeeld serves the tabs and never imports one',
+    ),
+    ...TABS.map((tab) =>
+      laag(
+        [`src/main/${tab}/**/*.ts`],
+        [...TABS.filter((t) => t !== tab).flatMap(map), ...WORTEL],
+        'a tab imports only gedeeld, never another tab or the root',
+      ),
+    ),
+  ];
+}
+
 export default tseslint.config(
   { ignores: ['dist', 'node_modules', 'test-results', 'playwright-report'] },
   js.configs.recommended,
@@ -12,21 +49,7 @@ export default tseslint.config(
       '@typescript-eslint/no-unused-vars': ['error', { argsIgnorePattern: '^_' }],
     },
   },
-  {
-    // The client and the audio handler must stay free of the screens.
-    files: ['src/api/**/*.ts', 'src/handler/**/*.ts', 'src/platform/**/*.ts'],
-    rules: {
-      'no-restricted-imports': [
-        'error',
-        {
-          patterns: [
-            {
-              group: ['**/main/**', '../main/*'],
-              message: 'api, handler and platform never import from main',
-            },
-          ],
-        },
-      ],
-    },
-  },
+  // The arrows between folders run one way: main → platform → handler, main → api; inside main,
+  // the root → a tab → gedeeld, and no tab reaches into another.
+  ...lagen(),
 );

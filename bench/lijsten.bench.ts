@@ -16,8 +16,8 @@ import { startStation } from '../station/station.js';
 const AANTALLEN = [10, 1_000, 100_000];
 const RONDES = 7;
 const LIJSTEN = [
-  { lijst: 'nieuws-lijst', kaart: 'nieuws-kaart' },
-  { lijst: 'programma-lijst', kaart: 'programma-blok' },
+  { lijst: 'rz-nieuws-lijst', kaart: 'rz-nieuws-kaart' },
+  { lijst: 'rz-programma-lijst', kaart: 'rz-programma-blok' },
 ] as const;
 
 type Lijst = (typeof LIJSTEN)[number];
@@ -30,7 +30,7 @@ interface Meting {
 /** Runs in the page: builds one list of `aantal` entries in a phone-sized box and times it. */
 function meetInPagina([{ lijst, kaart }, aantal]: [Lijst, number]): Promise<Meting> {
   const items =
-    lijst === 'nieuws-lijst'
+    lijst === 'rz-nieuws-lijst'
       ? Array.from({ length: aantal }, (_, i) => ({
           titel: `Bericht ${i}`,
           tekst: 'De gemeente begint maandag met de aanleg van een rotonde. '.repeat(2),
@@ -58,7 +58,7 @@ function meetInPagina([{ lijst, kaart }, aantal]: [Lijst, number]): Promise<Meti
   return new Promise((klaar) => {
     const begin = performance.now();
     const element = Object.assign(document.createElement(lijst), {
-      [lijst === 'nieuws-lijst' ? 'items' : 'uren']: items,
+      [lijst === 'rz-nieuws-lijst' ? 'items' : 'uren']: items,
     });
     vak.append(element);
     const wacht = async () => {

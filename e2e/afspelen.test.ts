@@ -252,7 +252,7 @@ test('zonder Media Session start de app en speelt de knop de stream', async ({ p
   });
   await page.addInitScript(vang);
   await page.goto(station.appUrl);
-  await page.locator('luister-scherm').getByRole('button', { name: 'Luister live' }).click();
+  await page.locator('rz-luister-scherm').getByRole('button', { name: 'Luister live' }).click();
   await verwachtGeluid(page);
   expect(await page.evaluate(() => 'mediaSession' in navigator)).toBe(false);
 });

@@ -11,7 +11,7 @@ export async function naarTab(page: Page, label: string): Promise<void> {
 
 /** Searches the request list on the request tab (which must be shown) with `term`. */
 export async function zoekPlaten(page: Page, term: string): Promise<void> {
-  const zoekveld = page.locator('verzoek-scherm').getByLabel('Zoek een artiest of titel');
+  const zoekveld = page.locator('rz-verzoek-scherm').getByLabel('Zoek een artiest of titel');
   await zoekveld.fill(term);
   await zoekveld.press('Enter');
 }
@@ -57,9 +57,20 @@ export function geopend(page: Page): Promise<unknown[][]> {
 /**
  * The axe-core rules broken inside `scherm` (a screen's tag inside the home screen), or on the
  * whole page without it, with the elements that break them. The app's CSP forbids script
- * tags, so axe is evaluated directly.
+ * tags, so axe is evaluated directly. Running animations end first: a dialog still fading in
+ * has text of too little contrast.
  */
 export async function toegankelijkheidsFouten(page: Page, scherm?: string): Promise<string[]> {
+  await page.evaluate(async () => {
+    // document.getAnimations() leaves out the shadow roots, where mdui animates
+    const wortels: (Document | ShadowRoot)[] = [document];
+    for (const wortel of wortels)
+      for (const e of wortel.querySelectorAll('*')) if (e.shadowRoot) wortels.push(e.shadowRoot);
+    const eindig = wortels
+      .flatMap((wortel) => wortel.getAnimations())
+      .filter((a) => a.effect?.getComputedTiming().iterations !== Infinity);
+    await Promise.all(eindig.map((a) => a.finished.catch(() => undefined)));
+  });
   await page.evaluate(AXE);
   return page.evaluate(
     async (pad) => {

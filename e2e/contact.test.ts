@@ -16,7 +16,7 @@ const BEDANKT = 'Bericht verstuurd. Bedankt!';
 
 /** A harness for the contact tab: drives it the way a listener does. */
 function contactScherm(page: Page) {
-  const scherm = page.locator('contact-scherm');
+  const scherm = page.locator('rz-contact-scherm');
   return {
     scherm,
     naam: scherm.getByLabel('Naam', { exact: true }),
@@ -54,7 +54,7 @@ test('the heading and the inputs with their limits', async ({ page, station }) =
   await expect(scherm.bericht).toHaveValue('Eerste regel\ntweede regel');
   await scherm.contact.fill('c'.repeat(300));
   await expect(scherm.contact).toHaveValue('c'.repeat(300));
-  expect(await toegankelijkheidsFouten(page, 'contact-scherm')).toEqual([]);
+  expect(await toegankelijkheidsFouten(page, 'rz-contact-scherm')).toEqual([]);
 });
 
 const onvolledig: [string, string, string][] = [
@@ -174,7 +174,7 @@ test('a name saved here shows on both tabs only at the next start', async ({ pag
   await expect(melding(page, BEDANKT)).toBeVisible();
 
   await naarTab(page, 'Verzoek');
-  const verzoek = page.locator('verzoek-scherm');
+  const verzoek = page.locator('rz-verzoek-scherm');
   await zoekPlaten(page, 'Meeuwen');
   await verzoek.getByRole('button', { name: 'Aanvragen' }).first().click();
   await expect(page.getByRole('dialog').getByLabel('Je naam')).toHaveValue('');

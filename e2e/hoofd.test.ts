@@ -3,11 +3,11 @@ import { telVerzoeken } from './lader.js';
 
 const TABS = ['Luister', 'Nieuws', 'Programma', 'Verzoek', 'Contact'];
 const SCHERMEN = [
-  'luister-scherm',
-  'nieuws-scherm',
-  'programma-scherm',
-  'verzoek-scherm',
-  'contact-scherm',
+  'rz-luister-scherm',
+  'rz-nieuws-scherm',
+  'rz-programma-scherm',
+  'rz-verzoek-scherm',
+  'rz-contact-scherm',
 ];
 
 test.describe('hoofdscherm', () => {
@@ -41,7 +41,7 @@ test.describe('hoofdscherm', () => {
     await page.getByRole('tab', { name: 'Contact' }).focus();
     await page.keyboard.press(' ');
     await expect(page.getByRole('tab', { selected: true })).toHaveText('Contact');
-    await expect(page.locator('contact-scherm')).toBeVisible();
+    await expect(page.locator('rz-contact-scherm')).toBeVisible();
   });
 
   test('alle labels staan er altijd, ook bij de tabs die niet gekozen zijn', async ({
@@ -82,13 +82,13 @@ test.describe('hoofdscherm', () => {
     await expect(page.getByRole('heading', { name: 'Bericht 0' })).toBeVisible();
     await page.mouse.move(206, 450);
     await page.mouse.wheel(0, 2500);
-    const lijst = page.locator('nieuws-lijst lit-virtualizer');
+    const lijst = page.locator('rz-nieuws-lijst lit-virtualizer');
     await expect.poll(() => lijst.evaluate((e) => e.scrollTop)).toBe(2500);
     // The title of the topmost card that shows in the list's area.
     const bovenste = () =>
       lijst.evaluate((e) => {
         const boven = e.getBoundingClientRect().top;
-        const kaarten = [...e.querySelectorAll('nieuws-kaart')];
+        const kaarten = [...e.querySelectorAll('rz-nieuws-kaart')];
         const eerste = kaarten.find((k) => k.getBoundingClientRect().bottom > boven);
         return eerste?.shadowRoot?.querySelector('h2')?.textContent;
       });

@@ -32,18 +32,18 @@ async function bevriesKlok(page: Page): Promise<void> {
 }
 
 function scherm(page: Page) {
-  const luister = page.locator('luister-scherm');
+  const luister = page.locator('rz-luister-scherm');
   return {
     titel: luister.locator('.titel'),
     artiest: luister.locator('.artiest'),
     voortgang: luister.getByRole('progressbar', { name: 'Voortgang van het nummer' }),
     kop: luister.getByRole('heading', { name: 'Eerder gespeeld' }),
     rijen: luister.getByRole('listitem'),
-    hoes: luister.locator('luister-kaart hoes-beeld'),
+    hoes: luister.locator('rz-luister-kaart rz-hoes-beeld'),
     speel: luister.getByRole('button', { name: 'Luister live' }),
     pauze: luister.getByRole('button', { name: 'Pauze' }),
     spinner: luister.getByRole('progressbar', { name: 'De stream wordt geladen' }),
-    label: luister.locator('afspeel-knop .label'),
+    label: luister.locator('rz-afspeel-knop .label'),
   };
 }
 
@@ -134,7 +134,7 @@ test.describe('verversen', () => {
     await expect.poll(() => verzoeken.aantal).toBe(1);
 
     // Keep hold of the element itself: once removed, no locator finds it.
-    const scherm = await page.locator('luister-scherm').elementHandle();
+    const scherm = await page.locator('rz-luister-scherm').elementHandle();
     await scherm!.evaluate((e) => e.remove());
     await expect.poll(() => antwoorden).toBe(1);
     await page.waitForTimeout(200);
@@ -173,7 +173,7 @@ test.describe('wat het scherm toont', () => {
     await expect(s.artiest).toHaveText('');
     await expect(s.artiest).toHaveText('Geen verbinding');
     await expect(s.titel).toHaveText('Rivaro Zandvlieter');
-    await expect(s.hoes.locator('geen-hoes')).toBeVisible();
+    await expect(s.hoes.locator('rz-geen-hoes')).toBeVisible();
     await expect(s.voortgang).toHaveCount(0);
     await expect(s.kop).toHaveCount(0);
   });
@@ -286,14 +286,14 @@ test.describe('wat het scherm toont', () => {
     });
     await page.goto(station.appUrl);
     const s = scherm(page);
-    await expect(s.hoes.locator('geen-hoes')).toBeVisible();
+    await expect(s.hoes.locator('rz-geen-hoes')).toBeVisible();
     await expect(s.hoes.locator('img')).toHaveCount(0);
     expect(await s.hoes.boundingBox()).toMatchObject({ width: 240, height: 240 });
 
-    const rijHoes = (i: number) => s.rijen.nth(i).locator('hoes-beeld');
+    const rijHoes = (i: number) => s.rijen.nth(i).locator('rz-hoes-beeld');
     await expect(rijHoes(0).locator('img')).toHaveJSProperty('complete', true);
     await expect(rijHoes(0).locator('img')).toHaveAttribute('referrerpolicy', 'no-referrer');
-    for (const i of [1, 2]) await expect(rijHoes(i).locator('geen-hoes')).toBeVisible();
+    for (const i of [1, 2]) await expect(rijHoes(i).locator('rz-geen-hoes')).toBeVisible();
     for (const i of [0, 1, 2])
       expect(await rijHoes(i).boundingBox()).toMatchObject({ width: 48, height: 48 });
   });
@@ -320,7 +320,7 @@ test.describe('de speelknop volgt elke melding van de speler', () => {
       const s = scherm(page);
       await expect(s.titel).toHaveText('Smoorverliefd');
       // Hand the control a report of our own, as the player would, and count what it asks.
-      await page.locator('afspeel-knop').evaluate((knop, toestand) => {
+      await page.locator('rz-afspeel-knop').evaluate((knop, toestand) => {
         Object.assign(knop, { toestand });
         const teller = { afspelen: 0, pauzeren: 0 };
         Object.assign(window, { teller });
@@ -338,7 +338,9 @@ test.describe('de speelknop volgt elke melding van de speler', () => {
       const knop = geval.knop === 'Pauze' ? s.pauze : s.speel;
       await expect(knop).toBeVisible();
       await knop.hover();
-      await expect(page.locator('afspeel-knop mdui-tooltip').getByText(geval.knop)).toBeVisible();
+      await expect(
+        page.locator('rz-afspeel-knop mdui-tooltip').getByText(geval.knop),
+      ).toBeVisible();
       await knop.click();
       const teller = await page.evaluate(() => (window as unknown as { teller: object }).teller);
       expect(teller).toEqual(
@@ -409,7 +411,7 @@ test.describe('afspelen', () => {
     await expect(s.artiest).toHaveText('Geen verbinding');
     await s.speel.click();
     await expect(s.pauze).toBeVisible();
-    expect(await toegankelijkheidsFouten(page, 'luister-scherm')).toEqual([]);
+    expect(await toegankelijkheidsFouten(page, 'rz-luister-scherm')).toEqual([]);
   });
 
   test('weigert de streamhost, dan de melding en weer de speelknop', async ({ page, station }) => {

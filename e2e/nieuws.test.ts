@@ -38,7 +38,7 @@ async function openNieuws(page: Page, appUrl: string): Promise<void> {
 }
 
 const kaart = (page: Page, titel: string) =>
-  page.locator('nieuws-kaart').filter({ has: page.getByRole('heading', { name: titel }) });
+  page.locator('rz-nieuws-kaart').filter({ has: page.getByRole('heading', { name: titel }) });
 
 test.describe('nieuwskaarten', () => {
   test('een lege feed is een lege lijst, geen fout, en kan ververst worden', async ({
@@ -48,9 +48,9 @@ test.describe('nieuwskaarten', () => {
     station.fout('nieuws', { inhoud: [] });
     const verzoeken = telVerzoeken(page, 'nieuws');
     await openNieuws(page, station.appUrl);
-    await expect(page.locator('nieuws-lijst')).toBeVisible();
+    await expect(page.locator('rz-nieuws-lijst')).toBeVisible();
     await expect(page.getByText('Het nieuws is even niet bereikbaar.')).toHaveCount(0);
-    await expect(page.locator('nieuws-kaart')).toHaveCount(0);
+    await expect(page.locator('rz-nieuws-kaart')).toHaveCount(0);
 
     station.fout('nieuws', {
       inhoud: [{ titel: 'Eindelijk nieuws', tijd: TIJD }],
@@ -177,7 +177,7 @@ test.describe('nieuwskaarten', () => {
     });
     await openNieuws(page, station.appUrl);
     await expect(page.getByRole('heading', { name: 'Bericht 0' })).toBeVisible();
-    expect(await page.locator('nieuws-kaart').count()).toBeLessThan(60);
+    expect(await page.locator('rz-nieuws-kaart').count()).toBeLessThan(60);
 
     // Scrolling further builds the cards that come into view.
     await page.mouse.move(206, 450);
@@ -185,7 +185,7 @@ test.describe('nieuwskaarten', () => {
     await expect(
       page.getByRole('heading', { name: /^Bericht (1\d\d|[2-9]\d)$/ }).first(),
     ).toBeVisible();
-    expect(await page.locator('nieuws-kaart').count()).toBeLessThan(60);
+    expect(await page.locator('rz-nieuws-kaart').count()).toBeLessThan(60);
   });
 });
 
@@ -203,7 +203,7 @@ test.describe('verversen met een vinger', () => {
     await page.goto(station.appUrl);
     await page.getByRole('tab', { name: 'Nieuws' }).tap();
     await expect(page.getByRole('heading', { name: 'Bericht 0' })).toBeVisible();
-    const lijst = page.locator('nieuws-lijst lit-virtualizer');
+    const lijst = page.locator('rz-nieuws-lijst lit-virtualizer');
     const cdp = await page.context().newCDPSession(page);
     const veeg = async (van: number, naar: number) => {
       const punt = (y: number) => ({ touchPoints: [{ x: 206, y }] });

@@ -21,7 +21,7 @@ async function openProgramma(page: Page, appUrl: string, nu = NU): Promise<void>
   await page.getByRole('tab', { name: 'Programma' }).click();
 }
 
-const blokken = (page: Page) => page.locator('programma-blok');
+const blokken = (page: Page) => page.locator('rz-programma-blok');
 
 /** Per block, as shown: its day heading (or null), hour, title, subtitle, and whether marked. */
 async function leesBlokken(page: Page) {

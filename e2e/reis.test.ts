@@ -12,7 +12,7 @@ test('openen, luisteren, nieuws, programma, verzoek, bericht, herladen', async (
   await page.goto(station.appUrl);
 
   // Listen: the track on air, then play and hear the stream.
-  const luister = page.locator('luister-scherm');
+  const luister = page.locator('rz-luister-scherm');
   await expect(luister.getByRole('heading', { name: 'Eerder gespeeld' })).toBeVisible();
   await luister.getByRole('button', { name: 'Luister live' }).click();
   await expect(luister.getByText('Live', { exact: true })).toBeVisible();
@@ -24,15 +24,15 @@ test('openen, luisteren, nieuws, programma, verzoek, bericht, herladen', async (
 
   // News: a card with its source line.
   await naarTab(page, 'Nieuws');
-  await expect(page.locator('nieuws-kaart').first()).toBeVisible();
+  await expect(page.locator('rz-nieuws-kaart').first()).toBeVisible();
 
   // Programme: today's heading and the hour on air marked.
   await naarTab(page, 'Programma');
-  await expect(page.locator('programma-scherm').getByRole('heading').first()).toBeVisible();
+  await expect(page.locator('rz-programma-scherm').getByRole('heading').first()).toBeVisible();
 
   // Request a song with a greeting.
   await naarTab(page, 'Verzoek');
-  const verzoek = page.locator('verzoek-scherm');
+  const verzoek = page.locator('rz-verzoek-scherm');
   await zoekPlaten(page, 'de');
   await verzoek.getByRole('button', { name: 'Aanvragen' }).first().click();
   const dialoog = page.getByRole('dialog');
@@ -43,7 +43,7 @@ test('openen, luisteren, nieuws, programma, verzoek, bericht, herladen', async (
 
   // Message the studio.
   await naarTab(page, 'Contact');
-  const contact = page.locator('contact-scherm');
+  const contact = page.locator('rz-contact-scherm');
   await contact.getByLabel('Naam').fill('Marieke');
   await contact.getByLabel('Bericht').fill('Wat een mooie middag op de radio.');
   await contact.getByRole('button', { name: 'Versturen' }).click();
@@ -58,6 +58,6 @@ test('openen, luisteren, nieuws, programma, verzoek, bericht, herladen', async (
 
   // Next start: the name is filled in on both forms.
   await page.reload();
-  await expect(page.locator('contact-scherm').getByLabel('Naam')).toHaveValue('Marieke');
+  await expect(page.locator('rz-contact-scherm').getByLabel('Naam')).toHaveValue('Marieke');
   expect(fouten).toEqual([]);
 });

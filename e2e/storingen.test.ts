@@ -33,7 +33,7 @@ interface Scherm {
 }
 
 async function vraagAan(page: Page, rij: number): Promise<void> {
-  const scherm = page.locator('verzoek-scherm');
+  const scherm = page.locator('rz-verzoek-scherm');
   await scherm.getByRole('button', { name: 'Aanvragen' }).nth(rij).click();
   const dialoog = page.getByRole('dialog');
   await dialoog.getByLabel('Je naam').fill('Storingstester');
@@ -41,7 +41,7 @@ async function vraagAan(page: Page, rij: number): Promise<void> {
 }
 
 async function stuurBericht(page: Page): Promise<void> {
-  const scherm = page.locator('contact-scherm');
+  const scherm = page.locator('rz-contact-scherm');
   await scherm.getByLabel('Naam').fill('Storingstester');
   await scherm.getByLabel('Bericht').fill('Hallo studio');
   await scherm.getByRole('button', { name: 'Versturen' }).click();
@@ -58,7 +58,7 @@ const SCHERMEN: Scherm[] = [
     async ontmoet() {},
     async herstel(page) {
       await page.clock.fastForward(15_000);
-      await expect(page.locator('luister-scherm').getByText('Geen verbinding')).toHaveCount(0);
+      await expect(page.locator('rz-luister-scherm').getByText('Geen verbinding')).toHaveCount(0);
       await expect(page.getByRole('heading', { name: 'Eerder gespeeld' })).toBeVisible();
     },
   },
@@ -70,7 +70,9 @@ const SCHERMEN: Scherm[] = [
     },
     async herstel(page) {
       await page.getByRole('button', { name: 'Opnieuw proberen' }).click();
-      await expect(page.locator('nieuws-scherm').locator('nieuws-kaart').first()).toBeVisible();
+      await expect(
+        page.locator('rz-nieuws-scherm').locator('rz-nieuws-kaart').first(),
+      ).toBeVisible();
     },
   },
   {
@@ -81,7 +83,7 @@ const SCHERMEN: Scherm[] = [
     },
     async herstel(page) {
       await page.getByRole('button', { name: 'Opnieuw proberen' }).click();
-      await expect(page.locator('programma-scherm').getByRole('heading').first()).toBeVisible();
+      await expect(page.locator('rz-programma-scherm').getByRole('heading').first()).toBeVisible();
     },
   },
   {
@@ -95,7 +97,7 @@ const SCHERMEN: Scherm[] = [
       await zoekPlaten(page, 'de');
       await expect(page.getByText('Verzoekjes zijn nu even niet mogelijk.')).toHaveCount(0);
       await expect(
-        page.locator('verzoek-scherm').getByRole('button', { name: 'Aanvragen' }).first(),
+        page.locator('rz-verzoek-scherm').getByRole('button', { name: 'Aanvragen' }).first(),
       ).toBeVisible();
     },
   },
@@ -165,11 +167,11 @@ test('tekst met opmaak en script in een feed blijft tekst en draait niets', asyn
     inhoud: [{ datum: '2026-12-19', titel: gevaarlijk, artiesten: [gevaarlijk] }],
   });
   await page.goto(station.appUrl);
-  await expect(page.locator('luister-scherm').getByText(gevaarlijk).first()).toBeVisible();
+  await expect(page.locator('rz-luister-scherm').getByText(gevaarlijk).first()).toBeVisible();
   await naarTab(page, 'Nieuws');
-  await expect(page.locator('nieuws-scherm').getByText(gevaarlijk).first()).toBeVisible();
+  await expect(page.locator('rz-nieuws-scherm').getByText(gevaarlijk).first()).toBeVisible();
   await naarTab(page, 'Programma');
-  await expect(page.locator('programma-scherm').getByText(gevaarlijk).first()).toBeVisible();
+  await expect(page.locator('rz-programma-scherm').getByText(gevaarlijk).first()).toBeVisible();
   expect(
     await page.evaluate(() => (window as unknown as { geraakt?: number }).geraakt),
   ).toBeUndefined();

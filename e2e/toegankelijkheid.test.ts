@@ -4,11 +4,11 @@ import { melding, naarTab, toegankelijkheidsFouten, zoekPlaten } from './app-hul
 /** axe-core over every tab, the request dialog and a message bar: no violations anywhere. */
 
 const TABS = [
-  { label: 'Luister', scherm: 'luister-scherm', klaar: 'Eerder gespeeld' },
-  { label: 'Nieuws', scherm: 'nieuws-scherm', klaar: undefined },
-  { label: 'Programma', scherm: 'programma-scherm', klaar: undefined },
-  { label: 'Verzoek', scherm: 'verzoek-scherm', klaar: 'Welke plaat wil je horen?' },
-  { label: 'Contact', scherm: 'contact-scherm', klaar: 'Stuur de studio een bericht' },
+  { label: 'Luister', scherm: 'rz-luister-scherm', klaar: 'Eerder gespeeld' },
+  { label: 'Nieuws', scherm: 'rz-nieuws-scherm', klaar: undefined },
+  { label: 'Programma', scherm: 'rz-programma-scherm', klaar: undefined },
+  { label: 'Verzoek', scherm: 'rz-verzoek-scherm', klaar: 'Welke plaat wil je horen?' },
+  { label: 'Contact', scherm: 'rz-contact-scherm', klaar: 'Stuur de studio een bericht' },
 ];
 
 for (const tab of TABS) {
@@ -29,7 +29,7 @@ test('de verzoekdialoog en een meldingsbalk hebben geen toegankelijkheidsfouten'
 }) => {
   await page.goto(station.appUrl);
   await naarTab(page, 'Verzoek');
-  const verzoek = page.locator('verzoek-scherm');
+  const verzoek = page.locator('rz-verzoek-scherm');
   await zoekPlaten(page, 'de');
   await verzoek.getByRole('button', { name: 'Aanvragen' }).first().click();
   await expect(page.getByRole('dialog')).toBeVisible();

@@ -14,7 +14,7 @@ const FOUTTEKST = 'Verzoekjes zijn nu even niet mogelijk.';
 
 /** A harness for the request tab: drives it the way a listener does. */
 function verzoekScherm(page: Page) {
-  const scherm = page.locator('verzoek-scherm');
+  const scherm = page.locator('rz-verzoek-scherm');
   const zoekveld = scherm.getByLabel(ZOEKVELD);
   const dialoog = page.getByRole('dialog');
   const zoekverzoeken: Request[] = [];
@@ -26,7 +26,7 @@ function verzoekScherm(page: Page) {
     zoekveld,
     dialoog,
     zoekverzoeken,
-    rijen: scherm.locator('plaat-rij'),
+    rijen: scherm.locator('rz-plaat-rij'),
     spinner: scherm.getByRole('progressbar'),
     async zoek(term: string, via: 'enter' | 'knop' = 'enter') {
       await zoekveld.fill(term);
@@ -41,7 +41,7 @@ function verzoekScherm(page: Page) {
       await expect(scherm.getByRole('progressbar')).toHaveCount(0);
     },
     async vraagAan(titel: string) {
-      const rij = scherm.locator('plaat-rij', { hasText: titel }).first();
+      const rij = scherm.locator('rz-plaat-rij', { hasText: titel }).first();
       await rij.getByRole('button', { name: 'Aanvragen' }).click();
       await expect(dialoog).toBeVisible();
     },
@@ -167,12 +167,12 @@ test.describe('zoeken', () => {
     const scherm = verzoekScherm(page);
     await scherm.zoekEnWacht('hoezen');
     const rij = (titel: string) => scherm.rijen.filter({ hasText: titel });
-    await expect(rij('Zonder hoes').locator('geen-hoes')).toBeVisible();
-    await expect(rij('Kapotte hoes').locator('geen-hoes')).toBeVisible();
+    await expect(rij('Zonder hoes').locator('rz-geen-hoes')).toBeVisible();
+    await expect(rij('Kapotte hoes').locator('rz-geen-hoes')).toBeVisible();
     await expect(rij('Met hoes').locator('img')).toBeVisible();
-    await expect(scherm.rijen.nth(3).locator('geen-hoes')).toBeVisible();
+    await expect(scherm.rijen.nth(3).locator('rz-geen-hoes')).toBeVisible();
     for (const titel of ['Zonder hoes', 'Kapotte hoes', 'Met hoes']) {
-      const vak = await rij(titel).locator('hoes-beeld').boundingBox();
+      const vak = await rij(titel).locator('rz-hoes-beeld').boundingBox();
       expect([vak?.width, vak?.height]).toEqual([48, 48]);
     }
     expect(beelden.filter((b) => b.includes('/hoezen/'))).toHaveLength(2);
@@ -377,7 +377,7 @@ test('a store that throws still sends the request', async ({ page, station }) =>
 test('rows and dialog: named controls, tied labels, large enough targets', async ({ page }) => {
   const scherm = verzoekScherm(page);
   await scherm.zoekEnWacht('Meeuwen');
-  expect(await toegankelijkheidsFouten(page, 'verzoek-scherm')).toEqual([]);
+  expect(await toegankelijkheidsFouten(page, 'rz-verzoek-scherm')).toEqual([]);
   const doelen = [
     scherm.scherm.getByRole('button', { name: 'Zoeken' }),
     scherm.rijen.first().getByRole('button', { name: 'Aanvragen' }),
@@ -388,5 +388,5 @@ test('rows and dialog: named controls, tied labels, large enough targets', async
   }
   await scherm.vraagAan('Meeuwen');
   await page.waitForTimeout(400);
-  expect(await toegankelijkheidsFouten(page, 'verzoek-scherm')).toEqual([]);
+  expect(await toegankelijkheidsFouten(page, 'rz-verzoek-scherm')).toEqual([]);
 });

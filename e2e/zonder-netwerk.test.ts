@@ -18,7 +18,7 @@ test('na een eerste bezoek opent de app zonder netwerk; elk tabblad toont zijn f
   await context.setOffline(true);
   await page.reload();
 
-  await expect(page.locator('luister-scherm').getByText('Geen verbinding')).toBeVisible({
+  await expect(page.locator('rz-luister-scherm').getByText('Geen verbinding')).toBeVisible({
     timeout: 20_000,
   });
   await naarTab(page, 'Nieuws');
@@ -29,7 +29,7 @@ test('na een eerste bezoek opent de app zonder netwerk; elk tabblad toont zijn f
   await zoekPlaten(page, 'de');
   await expect(page.getByText('Verzoekjes zijn nu even niet mogelijk.')).toBeVisible();
   await naarTab(page, 'Contact');
-  const contact = page.locator('contact-scherm');
+  const contact = page.locator('rz-contact-scherm');
   await contact.getByLabel('Naam').fill('Reiziger');
   await contact.getByLabel('Bericht').fill('Geen bereik hier');
   await contact.getByRole('button', { name: 'Versturen' }).click();
@@ -41,7 +41,7 @@ test('na een eerste bezoek opent de app zonder netwerk; elk tabblad toont zijn f
   await naarTab(page, 'Programma');
   await page.getByRole('button', { name: 'Opnieuw proberen' }).click();
   await expect(page.getByText('Het programma is even niet bereikbaar.')).toHaveCount(0);
-  await expect(page.locator('programma-scherm').getByRole('heading').first()).toBeVisible();
+  await expect(page.locator('rz-programma-scherm').getByRole('heading').first()).toBeVisible();
   await naarTab(page, 'Contact');
   await contact.getByRole('button', { name: 'Versturen' }).click();
   await expect(melding(page, 'Bericht verstuurd. Bedankt!')).toBeVisible();

@@ -1,5 +1,5 @@
 import { describe, expect, test } from 'vitest';
-import { metProefServer } from './proefserver.js';
+import { metProefServer } from '../../test-hulp/proefserver.js';
 
 const proef = metProefServer();
 

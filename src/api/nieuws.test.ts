@@ -1,5 +1,5 @@
 import { describe, expect, test } from 'vitest';
-import { metProefServer } from './proefserver.js';
+import { metProefServer } from '../../test-hulp/proefserver.js';
 import type { NieuwsItem } from './records.js';
 
 const proef = metProefServer();

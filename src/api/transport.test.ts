@@ -1,7 +1,12 @@
 import { LosslessNumber } from 'lossless-json';
 import { describe, expect, test } from 'vitest';
+import {
+  laadApiVoor,
+  metProefServer,
+  ProefServer,
+  type Geval,
+} from '../../test-hulp/proefserver.js';
 import { GROOTSTE_LICHAAM } from './transport.js';
-import { laadApiVoor, metProefServer, ProefServer, type Geval } from './proefserver.js';
 
 const proef = metProefServer();
 

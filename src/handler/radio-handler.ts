@@ -1,6 +1,5 @@
 import { STREAM_URL } from '../config.js';
-import { Speler } from '../platform/speler.js';
-import { Waarde } from '../platform/waarde.js';
+import { Waarde } from './waarde.js';
 import { BEGIN_TOESTAND, bouwAfspeelToestand, type AfspeelToestand } from './afspeel-toestand.js';
 import { LIVE, type MediaItem } from './media-item.js';
 import type { StreamSpeler } from './stream-speler.js';
@@ -35,7 +34,7 @@ export type OverigVerzoek =
 const WORTEL = 'root';
 
 /**
- * The one audio handler: owns the stream player, publishes the media item and the playback
+ * The one audio handler: drives the stream player start-up hands it, publishes the media item and the playback
  * state, and carries out the commands of the listen screen and of the media session.
  */
 export class RadioHandler {
@@ -46,7 +45,7 @@ export class RadioHandler {
   readonly afspeelToestand = new Waarde<AfspeelToestand>(BEGIN_TOESTAND);
   private _geladen = false;
 
-  constructor(speler: StreamSpeler = new Speler()) {
+  constructor(speler: StreamSpeler) {
     this.speler = speler;
     this.mediaItem.zet(RadioHandler.live);
     // Both values replay their latest report, so the first state is published right here.

@@ -12,11 +12,11 @@ import '@mdui/icons/queue-music.js';
 import '@mdui/icons/chat-bubble-outline.js';
 import { MERK_KLEUR, STATION_NAAM } from '../config.js';
 import type { RadioHandler } from '../handler/radio-handler.js';
-import './luister-scherm.js';
-import './nieuws-scherm.js';
-import './programma-scherm.js';
-import './verzoek-scherm.js';
-import './contact-scherm.js';
+import './luisteren/luister-scherm.js';
+import './nieuws/nieuws-scherm.js';
+import './programma/programma-scherm.js';
+import './verzoek/verzoek-scherm.js';
+import './contact/contact-scherm.js';
 
 /** The tabs, in the order of `index`. */
 const TABS: readonly { label: string; icoon: TemplateResult }[] = [
@@ -95,15 +95,15 @@ export class Hoofd extends LitElement {
         </mdui-top-app-bar>
       </header>
       <main>
-        <luister-scherm
+        <rz-luister-scherm
           class="scherm"
           .handler=${this.handler}
           ?hidden=${verborgen(0)}
-        ></luister-scherm>
-        <nieuws-scherm class="scherm" ?hidden=${verborgen(1)}></nieuws-scherm>
-        <programma-scherm class="scherm" ?hidden=${verborgen(2)}></programma-scherm>
-        <verzoek-scherm class="scherm" ?hidden=${verborgen(3)}></verzoek-scherm>
-        <contact-scherm class="scherm" ?hidden=${verborgen(4)}></contact-scherm>
+        ></rz-luister-scherm>
+        <rz-nieuws-scherm class="scherm" ?hidden=${verborgen(1)}></rz-nieuws-scherm>
+        <rz-programma-scherm class="scherm" ?hidden=${verborgen(2)}></rz-programma-scherm>
+        <rz-verzoek-scherm class="scherm" ?hidden=${verborgen(3)}></rz-verzoek-scherm>
+        <rz-contact-scherm class="scherm" ?hidden=${verborgen(4)}></rz-contact-scherm>
       </main>
       <nav aria-label="Onderdelen">
         <mdui-navigation-bar

@@ -2,8 +2,9 @@ import './stijl.css';
 import { APPLICATIE_ID, STATION_NAAM } from '../config.js';
 import { RadioHandler } from '../handler/radio-handler.js';
 import { startMediaSessie } from '../platform/media-sessie.js';
-import { laadDatumGegevens } from './datum.js';
-import { maakToolkitKlaar } from './thema.js';
+import { Speler } from '../platform/speler.js';
+import { laadDatumGegevens } from './gedeeld/datum.js';
+import { maakToolkitKlaar } from './gedeeld/thema.js';
 import './velomar.js';
 
 /**
@@ -16,7 +17,7 @@ async function main(): Promise<void> {
   await laadDatumGegevens();
   const handler = await startMediaSessie(
     { kanaalId: `${APPLICATIE_ID}.audio`, kanaalNaam: STATION_NAAM, blijvend: true },
-    () => new RadioHandler(),
+    () => new RadioHandler(new Speler()),
   );
   const velomar = document.createElement('rz-velomar');
   velomar.handler = handler;

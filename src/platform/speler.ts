@@ -25,14 +25,7 @@ import type {
   Verwerking,
 } from '../handler/stream-speler.js';
 import { GELUID_BINNEN_MS, OPGEVEN_NA_MS, Waakhond, herstelVertraging } from './speler-waakhond.js';
-import { Waarde } from './waarde.js';
-
-export type {
-  SpelerGebeurtenis,
-  SpelerToestand,
-  StreamSpeler,
-  Verwerking,
-} from '../handler/stream-speler.js';
+import { Waarde } from '../handler/waarde.js';
 
 type Fase = 'stil' | 'starten' | 'spelen' | 'herstellen';
 

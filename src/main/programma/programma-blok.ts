@@ -1,9 +1,9 @@
 import { LitElement, css, html, nothing, unsafeCSS } from 'lit';
 import { customElement, property } from 'lit/decorators.js';
 import 'mdui/components/card.js';
-import type { Uur } from '../api/records.js';
-import { MERK_KLEUR_25 } from '../config.js';
-import { dagKop, uurTijd } from './datum.js';
+import type { Uur } from '../../api/records.js';
+import { MERK_KLEUR_25 } from '../../config.js';
+import { dagKop, uurTijd } from '../gedeeld/datum.js';
 
 const UUR_MS = 3_600_000;
 
@@ -34,7 +34,7 @@ export function onderschrift(uur: Uur): string {
  * hour, the title and the subtitle. It needs only its own entry and the one before, so the
  * list can build any block on its own.
  */
-@customElement('programma-blok')
+@customElement('rz-programma-blok')
 export class ProgrammaBlok extends LitElement {
   static override styles = css`
     :host {
@@ -106,6 +106,6 @@ export class ProgrammaBlok extends LitElement {
 
 declare global {
   interface HTMLElementTagNameMap {
-    'programma-blok': ProgrammaBlok;
+    'rz-programma-blok': ProgrammaBlok;
   }
 }

@@ -1,8 +1,8 @@
 import { LitElement, css, html } from 'lit';
 import { customElement } from 'lit/decorators.js';
-import { Api } from '../api/api.js';
-import type { Uur } from '../api/records.js';
-import './laden.js';
+import { Api } from '../../api/api.js';
+import type { Uur } from '../../api/records.js';
+import '../gedeeld/laden.js';
 
 // The list and its virtualizer come in their own chunk, fetched beside the feed: the first
 // frame does not wait for them. The import runs on every fetch, so a retry also retries it.
@@ -11,10 +11,10 @@ const laadProgramma = async () => {
   return gegevens;
 };
 const bouwProgramma = (uren: readonly Uur[]) =>
-  html`<programma-lijst .uren=${uren}></programma-lijst>`;
+  html`<rz-programma-lijst .uren=${uren}></rz-programma-lijst>`;
 
 /** The programme tab: the loader over the programme feed, showing the schedule. */
-@customElement('programma-scherm')
+@customElement('rz-programma-scherm')
 export class ProgrammaScherm extends LitElement {
   static override styles = css`
     :host {
@@ -33,6 +33,6 @@ export class ProgrammaScherm extends LitElement {
 
 declare global {
   interface HTMLElementTagNameMap {
-    'programma-scherm': ProgrammaScherm;
+    'rz-programma-scherm': ProgrammaScherm;
   }
 }

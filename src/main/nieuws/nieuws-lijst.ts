@@ -2,15 +2,15 @@ import { LitElement, html } from 'lit';
 import { customElement, property } from 'lit/decorators.js';
 import '@lit-labs/virtualizer';
 import { flow } from '@lit-labs/virtualizer/layouts/flow.js';
-import type { NieuwsItem } from '../api/records.js';
+import type { NieuwsItem } from '../../api/records.js';
 import './nieuws-kaart.js';
-import { virtueleLijst } from './scherm-stijlen.js';
+import { virtueleLijst } from '../gedeeld/scherm-stijlen.js';
 
 /**
  * The news list: one card per item in feed order, built only near the screen. It is its
  * own scrolling area, so an empty feed can still be pulled to refresh.
  */
-@customElement('nieuws-lijst')
+@customElement('rz-nieuws-lijst')
 export class NieuwsLijst extends LitElement {
   static override styles = virtueleLijst;
 
@@ -26,13 +26,13 @@ export class NieuwsLijst extends LitElement {
       tabindex="0"
       .layout=${flow()}
       .items=${this.items}
-      .renderItem=${(item: NieuwsItem) => html`<nieuws-kaart .item=${item}></nieuws-kaart>`}
+      .renderItem=${(item: NieuwsItem) => html`<rz-nieuws-kaart .item=${item}></rz-nieuws-kaart>`}
     ></lit-virtualizer>`;
   }
 }
 
 declare global {
   interface HTMLElementTagNameMap {
-    'nieuws-lijst': NieuwsLijst;
+    'rz-nieuws-lijst': NieuwsLijst;
   }
 }

@@ -2,8 +2,8 @@ import { LitElement, css, html, nothing } from 'lit';
 import { customElement, property } from 'lit/decorators.js';
 import 'mdui/components/list.js';
 import 'mdui/components/list-item.js';
-import type { Nummer } from '../api/records.js';
-import './hoes-beeld.js';
+import type { Nummer } from '../../api/records.js';
+import '../gedeeld/hoes-beeld.js';
 
 /** The feed may list more earlier tracks; the screen shows this many. */
 export const EERDER_AANTAL = 5;
@@ -13,7 +13,7 @@ export const EERDER_AANTAL = 5;
  * five. Shows nothing at all when there are none. Texts are shown as they come, without
  * fallbacks.
  */
-@customElement('eerder-lijst')
+@customElement('rz-eerder-lijst')
 export class EerderLijst extends LitElement {
   static override styles = css`
     :host {
@@ -47,7 +47,7 @@ export class EerderLijst extends LitElement {
               headline=${nummer.titel}
               description=${nummer.artiest}
             >
-              <hoes-beeld slot="icon" .bron=${nummer.hoes} maat="48" hoek="8"></hoes-beeld>
+              <rz-hoes-beeld slot="icon" .bron=${nummer.hoes} maat="48" hoek="8"></rz-hoes-beeld>
             </mdui-list-item>`,
         )}
       </mdui-list>`;
@@ -56,6 +56,6 @@ export class EerderLijst extends LitElement {
 
 declare global {
   interface HTMLElementTagNameMap {
-    'eerder-lijst': EerderLijst;
+    'rz-eerder-lijst': EerderLijst;
   }
 }

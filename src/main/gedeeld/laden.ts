@@ -92,8 +92,8 @@ export class Laden<T> extends LitElement {
           >
         </div>`;
       case 'geladen':
-        return html`<trek-verversen .ververs=${this.ververs}
-          >${this.bouwer(this.uitkomst.waarde)}</trek-verversen
+        return html`<rz-trek-verversen .ververs=${this.ververs}
+          >${this.bouwer(this.uitkomst.waarde)}</rz-trek-verversen
         >`;
     }
   }

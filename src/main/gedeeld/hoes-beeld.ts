@@ -5,13 +5,13 @@ import './geen-hoes.js';
 
 /**
  * A cover in a fixed square box: the network image at `bron`, cropped to fill the square,
- * or the placeholder `<geen-hoes>` when there is no address or the image fails to load.
+ * or the placeholder `<rz-geen-hoes>` when there is no address or the image fails to load.
  * The box has its size before the image arrives, so nothing around it shifts.
  *
  * The image is loaded lazily unless `direct` is set (for a cover that is on screen at
  * once), never sends a referrer, and is decoded off the main thread.
  */
-@customElement('hoes-beeld')
+@customElement('rz-hoes-beeld')
 export class HoesBeeld extends LitElement {
   static override styles = css`
     :host {
@@ -53,7 +53,7 @@ export class HoesBeeld extends LitElement {
   }
 
   private beeld() {
-    if (!this.bron || this.mislukt) return html`<geen-hoes></geen-hoes>`;
+    if (!this.bron || this.mislukt) return html`<rz-geen-hoes></rz-geen-hoes>`;
     return html`<img
       src=${this.bron}
       alt=""
@@ -73,6 +73,6 @@ export class HoesBeeld extends LitElement {
 
 declare global {
   interface HTMLElementTagNameMap {
-    'hoes-beeld': HoesBeeld;
+    'rz-hoes-beeld': HoesBeeld;
   }
 }

@@ -3,7 +3,7 @@ import { customElement } from 'lit/decorators.js';
 import '@mdui/icons/radio.js';
 
 /** The cover placeholder: the brand colour at 25 % with a radio icon, filling its box. */
-@customElement('geen-hoes')
+@customElement('rz-geen-hoes')
 export class GeenHoes extends LitElement {
   static override styles = css`
     :host {
@@ -27,6 +27,6 @@ export class GeenHoes extends LitElement {
 
 declare global {
   interface HTMLElementTagNameMap {
-    'geen-hoes': GeenHoes;
+    'rz-geen-hoes': GeenHoes;
   }
 }

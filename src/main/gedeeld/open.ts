@@ -1,4 +1,4 @@
-import { kanOpenen, openBuiten } from '../platform/url-opener.js';
+import { kanOpenen, openBuiten } from '../../platform/url-opener.js';
 
 /**
  * Opens `tekst` in an outside application when the launcher says it can. Callers fire and

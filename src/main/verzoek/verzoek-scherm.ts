@@ -8,16 +8,16 @@ import 'mdui/components/circular-progress.js';
 import 'mdui/components/list.js';
 import '@mdui/icons/search.js';
 import type { TextField } from 'mdui/components/text-field.js';
-import { Api } from '../api/api.js';
-import type { Plaat } from '../api/records.js';
-import { _melding } from './melding.js';
-import { bewaarNaam, leesNaam } from './opgeslagen-naam.js';
-import { benoemVeld } from './veld-naam.js';
+import { Api } from '../../api/api.js';
+import type { Plaat } from '../../api/records.js';
+import { _melding } from '../gedeeld/melding.js';
+import { bewaarNaam, leesNaam } from '../gedeeld/opgeslagen-naam.js';
+import { benoemVeld } from '../gedeeld/veld-naam.js';
 import type { AanvraagGebeurtenis } from './plaat-rij.js';
 import type { InvoerGebeurtenis, VerzoekDialoog } from './verzoek-dialoog.js';
 import './plaat-rij.js';
 import './verzoek-dialoog.js';
-import { formulierScherm } from './scherm-stijlen.js';
+import { formulierScherm } from '../gedeeld/scherm-stijlen.js';
 
 /** Shorter terms, counted in UTF-16 code units after trimming, are not searched for. */
 const KORTSTE_TERM = 2;
@@ -27,7 +27,7 @@ const KORTSTE_TERM = 2;
  * greeting. Created once at start-up and kept alive, so inputs and results survive tab
  * switches; it reads the stored name once, at creation.
  */
-@customElement('verzoek-scherm')
+@customElement('rz-verzoek-scherm')
 export class VerzoekScherm extends LitElement {
   static override styles = [
     formulierScherm,
@@ -56,7 +56,7 @@ export class VerzoekScherm extends LitElement {
   @state() private gezocht = false;
   @state() private foutmelding?: string;
 
-  @query('verzoek-dialoog') private dialoog!: VerzoekDialoog;
+  @query('rz-verzoek-dialoog') private dialoog!: VerzoekDialoog;
 
   constructor() {
     super();
@@ -97,17 +97,17 @@ export class VerzoekScherm extends LitElement {
         ${
           this.resultaten.length > 0
             ? html`<mdui-list @aanvragen=${this.rijVraagtAan}>
-                ${this.resultaten.map((plaat) => html`<plaat-rij .plaat=${plaat}></plaat-rij>`)}
+                ${this.resultaten.map((plaat) => html`<rz-plaat-rij .plaat=${plaat}></rz-plaat-rij>`)}
               </mdui-list>`
             : null
         }
       </div>
-      <verzoek-dialoog
+      <rz-verzoek-dialoog
         .naam=${this.naamVeld}
         .groet=${this.groetVeld}
         @naam-invoer=${(e: InvoerGebeurtenis) => (this.naamVeld = e.tekst)}
         @groet-invoer=${(e: InvoerGebeurtenis) => (this.groetVeld = e.tekst)}
-      ></verzoek-dialoog>`;
+      ></rz-verzoek-dialoog>`;
   }
 
   /** Runs one search for the trimmed term; searches started meanwhile run alongside it. */
@@ -155,6 +155,6 @@ export class VerzoekScherm extends LitElement {
 
 declare global {
   interface HTMLElementTagNameMap {
-    'verzoek-scherm': VerzoekScherm;
+    'rz-verzoek-scherm': VerzoekScherm;
   }
 }

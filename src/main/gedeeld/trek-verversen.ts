@@ -22,7 +22,7 @@ const SCHIJF = 40;
  *
  * Keyboard and screen-reader users have no pull; the screens give them a retry of their own.
  */
-@customElement('trek-verversen')
+@customElement('rz-trek-verversen')
 export class TrekVerversen extends LitElement {
   static override styles = css`
     :host {
@@ -218,6 +218,6 @@ export class TrekVerversen extends LitElement {
 
 declare global {
   interface HTMLElementTagNameMap {
-    'trek-verversen': TrekVerversen;
+    'rz-trek-verversen': TrekVerversen;
   }
 }

@@ -1,4 +1,3 @@
-/// <reference types="node" />
 /**
  * A real HTTP server on 127.0.0.1 for the client's tests. Each path answers with the case set
  * for it, and every request is kept as the bytes that arrived.
@@ -128,17 +127,17 @@ export class ProefServer {
 }
 
 export interface GeladenApi {
-  readonly Api: typeof import('./api.js').Api;
+  readonly Api: typeof import('../src/api/api.js').Api;
   /** The error classes of this load: a fresh load has classes of its own. */
-  readonly fouten: typeof import('./fouten.js');
+  readonly fouten: typeof import('../src/api/fouten.js');
 }
 
 /** The client, built against `origin` as if that were the app backend host. */
 export async function laadApiVoor(origin: string): Promise<GeladenApi> {
   vi.stubEnv('VITE_APP_ORIGIN', origin);
   vi.resetModules();
-  const { Api } = await import('./api.js');
-  return { Api, fouten: await import('./fouten.js') };
+  const { Api } = await import('../src/api/api.js');
+  return { Api, fouten: await import('../src/api/fouten.js') };
 }
 
 export type ProefOpstelling = GeladenApi & { readonly server: ProefServer };

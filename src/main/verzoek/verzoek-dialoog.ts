@@ -7,8 +7,8 @@ import 'mdui/components/text-field.js';
 import 'mdui/components/button.js';
 import type { Dialog } from 'mdui/components/dialog.js';
 import type { TextField } from 'mdui/components/text-field.js';
-import type { Plaat } from '../api/records.js';
-import { benoemVeld } from './veld-naam.js';
+import type { Plaat } from '../../api/records.js';
+import { benoemVeld } from '../gedeeld/veld-naam.js';
 
 /** Yes, no, or no answer at all (Escape, back, a tap beside the dialog). */
 export type Antwoord = boolean | undefined;
@@ -31,7 +31,7 @@ export class InvoerGebeurtenis extends Event {
  * @fires naam-invoer - InvoerGebeurtenis, when the name input changes
  * @fires groet-invoer - InvoerGebeurtenis, when the greeting input changes
  */
-@customElement('verzoek-dialoog')
+@customElement('rz-verzoek-dialoog')
 export class VerzoekDialoog extends LitElement {
   static override styles = css`
     .velden {
@@ -154,7 +154,7 @@ export class VerzoekDialoog extends LitElement {
 
 declare global {
   interface HTMLElementTagNameMap {
-    'verzoek-dialoog': VerzoekDialoog;
+    'rz-verzoek-dialoog': VerzoekDialoog;
   }
   interface HTMLElementEventMap {
     'naam-invoer': InvoerGebeurtenis;

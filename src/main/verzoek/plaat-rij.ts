@@ -2,8 +2,8 @@ import { LitElement, css, html } from 'lit';
 import { customElement, property } from 'lit/decorators.js';
 import 'mdui/components/list-item.js';
 import 'mdui/components/button.js';
-import type { Plaat } from '../api/records.js';
-import './hoes-beeld.js';
+import type { Plaat } from '../../api/records.js';
+import '../gedeeld/hoes-beeld.js';
 
 /** Asks the request screen to request `plaat`. */
 export class AanvraagGebeurtenis extends Event {
@@ -20,7 +20,7 @@ export class AanvraagGebeurtenis extends Event {
  *
  * @fires aanvragen - AanvraagGebeurtenis, when "Aanvragen" is pressed
  */
-@customElement('plaat-rij')
+@customElement('rz-plaat-rij')
 export class PlaatRij extends LitElement {
   static override styles = css`
     :host {
@@ -37,7 +37,7 @@ export class PlaatRij extends LitElement {
     const plaat = this.plaat;
     if (!plaat) return null;
     return html`<mdui-list-item nonclickable>
-      <hoes-beeld slot="icon" .bron=${plaat.art} maat="48" hoek="8"></hoes-beeld>
+      <rz-hoes-beeld slot="icon" .bron=${plaat.art} maat="48" hoek="8"></rz-hoes-beeld>
       ${plaat.title}
       <span slot="description">${plaat.artist}</span>
       <mdui-button slot="end-icon" variant="text" @click=${this.vraagAan}>Aanvragen</mdui-button>
@@ -51,7 +51,7 @@ export class PlaatRij extends LitElement {
 
 declare global {
   interface HTMLElementTagNameMap {
-    'plaat-rij': PlaatRij;
+    'rz-plaat-rij': PlaatRij;
   }
   interface HTMLElementEventMap {
     aanvragen: AanvraagGebeurtenis;

@@ -6,7 +6,7 @@ import 'mdui/components/circular-progress.js';
 import 'mdui/components/tooltip.js';
 import '@mdui/icons/pause.js';
 import '@mdui/icons/play-arrow.js';
-import type { SpelerToestand } from '../handler/stream-speler.js';
+import type { SpelerToestand } from '../../handler/stream-speler.js';
 
 /** Asks the screen to start the stream. */
 export function afspelenGebeurtenis(): Event {
@@ -26,7 +26,7 @@ export function pauzerenGebeurtenis(): Event {
  * @fires afspelen - the play button was pressed
  * @fires pauzeren - the pause button was pressed
  */
-@customElement('afspeel-knop')
+@customElement('rz-afspeel-knop')
 export class AfspeelKnop extends LitElement {
   static override styles = css`
     :host {
@@ -116,7 +116,7 @@ export class AfspeelKnop extends LitElement {
 
 declare global {
   interface HTMLElementTagNameMap {
-    'afspeel-knop': AfspeelKnop;
+    'rz-afspeel-knop': AfspeelKnop;
   }
   interface HTMLElementEventMap {
     afspelen: Event;

@@ -1,15 +1,15 @@
 import { LitElement, css, html, type PropertyValues } from 'lit';
 import { customElement, property, state } from 'lit/decorators.js';
-import { Api } from '../api/api.js';
-import type { NuInfo, Nummer } from '../api/records.js';
-import type { RadioHandler } from '../handler/radio-handler.js';
-import type { SpelerToestand } from '../handler/stream-speler.js';
-import type { Afmelden } from '../platform/waarde.js';
-import { _melding } from './melding.js';
+import { Api } from '../../api/api.js';
+import type { NuInfo, Nummer } from '../../api/records.js';
+import type { RadioHandler } from '../../handler/radio-handler.js';
+import type { SpelerToestand } from '../../handler/stream-speler.js';
+import type { Afmelden } from '../../handler/waarde.js';
+import { _melding } from '../gedeeld/melding.js';
 import './afspeel-knop.js';
 import './eerder-lijst.js';
 import './luister-kaart.js';
-import './trek-verversen.js';
+import '../gedeeld/trek-verversen.js';
 
 /** How often the now-playing data is fetched while the screen is up. */
 export const VERVERS_INTERVAL_MS = 15_000;
@@ -26,7 +26,7 @@ const GEEN_NUMMERS: readonly Nummer[] = [];
  * Every connection has its own AbortController: once the screen is taken down, no late
  * fetch or play outcome touches it any more.
  */
-@customElement('luister-scherm')
+@customElement('rz-luister-scherm')
 export class LuisterScherm extends LitElement {
   static override styles = css`
     :host {
@@ -111,20 +111,20 @@ export class LuisterScherm extends LitElement {
   };
 
   override render() {
-    return html`<trek-verversen .ververs=${this.ververs}>
+    return html`<rz-trek-verversen .ververs=${this.ververs}>
       <div class="lijst">
         <div class="kolom">
-          <luister-kaart .nu=${this.nu} ?fout=${this.fout}>
-            <afspeel-knop
+          <rz-luister-kaart .nu=${this.nu} ?fout=${this.fout}>
+            <rz-afspeel-knop
               .toestand=${this.toestand}
               @afspelen=${this.start}
               @pauzeren=${this.pauzeer}
-            ></afspeel-knop>
-          </luister-kaart>
-          <eerder-lijst .nummers=${this.nu?.eerder ?? GEEN_NUMMERS}></eerder-lijst>
+            ></rz-afspeel-knop>
+          </rz-luister-kaart>
+          <rz-eerder-lijst .nummers=${this.nu?.eerder ?? GEEN_NUMMERS}></rz-eerder-lijst>
         </div>
       </div>
-    </trek-verversen>`;
+    </rz-trek-verversen>`;
   }
 
   private readonly pauzeer = async (): Promise<void> => {
@@ -154,6 +154,6 @@ export class LuisterScherm extends LitElement {
 
 declare global {
   interface HTMLElementTagNameMap {
-    'luister-scherm': LuisterScherm;
+    'rz-luister-scherm': LuisterScherm;
   }
 }

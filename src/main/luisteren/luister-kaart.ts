@@ -2,16 +2,16 @@ import { LitElement, css, html, nothing } from 'lit';
 import { customElement, property } from 'lit/decorators.js';
 import 'mdui/components/card.js';
 import 'mdui/components/linear-progress.js';
-import type { NuInfo } from '../api/records.js';
-import { STATION_NAAM } from '../config.js';
+import type { NuInfo } from '../../api/records.js';
+import { STATION_NAAM } from '../../config.js';
 import { voortgang } from './voortgang.js';
-import './hoes-beeld.js';
+import '../gedeeld/hoes-beeld.js';
 
 /**
  * The card with the track on air: cover, title, artist, how far it has played, and the
  * play control (slotted, so the card only shows data and the screen wires the commands).
  */
-@customElement('luister-kaart')
+@customElement('rz-luister-kaart')
 export class LuisterKaart extends LitElement {
   static override styles = css`
     :host {
@@ -63,7 +63,7 @@ export class LuisterKaart extends LitElement {
     const nu = this.nu;
     return html`<mdui-card variant="elevated"
       ><div class="inhoud">
-        <hoes-beeld .bron=${nu?.hoes ?? ''} maat="240" hoek="16" direct></hoes-beeld>
+        <rz-hoes-beeld .bron=${nu?.hoes ?? ''} maat="240" hoek="16" direct></rz-hoes-beeld>
         <p class="titel">${nu?.titel || STATION_NAAM}</p>
         <p class="artiest">${nu ? nu.artiest : this.fout ? 'Geen verbinding' : ''}</p>
         ${nu ? this.balk(nu) : nothing}
@@ -88,6 +88,6 @@ export class LuisterKaart extends LitElement {
 
 declare global {
   interface HTMLElementTagNameMap {
-    'luister-kaart': LuisterKaart;
+    'rz-luister-kaart': LuisterKaart;
   }
 }

@@ -1,8 +1,8 @@
 import { LitElement, css, html } from 'lit';
 import { customElement } from 'lit/decorators.js';
-import { Api } from '../api/api.js';
-import type { NieuwsItem } from '../api/records.js';
-import './laden.js';
+import { Api } from '../../api/api.js';
+import type { NieuwsItem } from '../../api/records.js';
+import '../gedeeld/laden.js';
 
 // The list and its virtualizer come in their own chunk, fetched beside the feed: the first
 // frame does not wait for them. The import runs on every fetch, so a retry also retries it.
@@ -11,10 +11,10 @@ const laadNieuws = async () => {
   return gegevens;
 };
 const bouwNieuws = (items: readonly NieuwsItem[]) =>
-  html`<nieuws-lijst .items=${items}></nieuws-lijst>`;
+  html`<rz-nieuws-lijst .items=${items}></rz-nieuws-lijst>`;
 
 /** The news tab: the loader over the news feed, showing the news list. */
-@customElement('nieuws-scherm')
+@customElement('rz-nieuws-scherm')
 export class NieuwsScherm extends LitElement {
   static override styles = css`
     :host {
@@ -33,6 +33,6 @@ export class NieuwsScherm extends LitElement {
 
 declare global {
   interface HTMLElementTagNameMap {
-    'nieuws-scherm': NieuwsScherm;
+    'rz-nieuws-scherm': NieuwsScherm;
   }
 }

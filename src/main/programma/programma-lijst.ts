@@ -3,15 +3,15 @@ import type { PropertyValues } from 'lit';
 import { customElement, property } from 'lit/decorators.js';
 import '@lit-labs/virtualizer';
 import { flow } from '@lit-labs/virtualizer/layouts/flow.js';
-import type { Uur } from '../api/records.js';
+import type { Uur } from '../../api/records.js';
 import './programma-blok.js';
-import { virtueleLijst } from './scherm-stijlen.js';
+import { virtueleLijst } from '../gedeeld/scherm-stijlen.js';
 
 /**
  * The schedule: one block per hour in feed order, built only near the screen, or a lone
  * text when the schedule is empty (no list, so nothing to pull).
  */
-@customElement('programma-lijst')
+@customElement('rz-programma-lijst')
 export class ProgrammaLijst extends LitElement {
   static override styles = [
     virtueleLijst,
@@ -55,13 +55,13 @@ export class ProgrammaLijst extends LitElement {
       .layout=${flow()}
       .items=${uren}
       .renderItem=${(uur: Uur, i: number) =>
-        html`<programma-blok .uur=${uur} .vorige=${uren[i - 1]} .nu=${nu}></programma-blok>`}
+        html`<rz-programma-blok .uur=${uur} .vorige=${uren[i - 1]} .nu=${nu}></rz-programma-blok>`}
     ></lit-virtualizer>`;
   }
 }
 
 declare global {
   interface HTMLElementTagNameMap {
-    'programma-lijst': ProgrammaLijst;
+    'rz-programma-lijst': ProgrammaLijst;
   }
 }

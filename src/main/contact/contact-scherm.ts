@@ -10,13 +10,13 @@ import 'mdui/components/list-item.js';
 import '@mdui/icons/mail-outline.js';
 import '@mdui/icons/privacy-tip--outlined.js';
 import type { TextField } from 'mdui/components/text-field.js';
-import { Api } from '../api/api.js';
-import { CONTACT_EMAIL, PRIVACY_URL } from '../config.js';
-import { _melding } from './melding.js';
-import { open } from './open.js';
-import { bewaarNaam, leesNaam } from './opgeslagen-naam.js';
-import { benoemVeld } from './veld-naam.js';
-import { formulierScherm } from './scherm-stijlen.js';
+import { Api } from '../../api/api.js';
+import { CONTACT_EMAIL, PRIVACY_URL } from '../../config.js';
+import { _melding } from '../gedeeld/melding.js';
+import { open } from '../gedeeld/open.js';
+import { bewaarNaam, leesNaam } from '../gedeeld/opgeslagen-naam.js';
+import { benoemVeld } from '../gedeeld/veld-naam.js';
+import { formulierScherm } from '../gedeeld/scherm-stijlen.js';
 
 const MAIL_URL = `mailto:${CONTACT_EMAIL}`;
 
@@ -25,7 +25,7 @@ const MAIL_URL = `mailto:${CONTACT_EMAIL}`;
  * statement. Created once at start-up and kept alive; it reads the stored name once, at
  * creation. One message at a time: the button stays disabled until the answer has come.
  */
-@customElement('contact-scherm')
+@customElement('rz-contact-scherm')
 export class ContactScherm extends LitElement {
   static override styles = [
     formulierScherm,
@@ -140,6 +140,6 @@ function tekstVan(gebeurtenis: Event): string {
 
 declare global {
   interface HTMLElementTagNameMap {
-    'contact-scherm': ContactScherm;
+    'rz-contact-scherm': ContactScherm;
   }
 }

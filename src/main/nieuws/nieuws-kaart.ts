@@ -1,16 +1,16 @@
 import { LitElement, css, html, nothing } from 'lit';
 import { customElement, property, state } from 'lit/decorators.js';
 import 'mdui/components/card.js';
-import type { NieuwsItem } from '../api/records.js';
-import { nieuwsTijd } from './datum.js';
-import { open } from './open.js';
+import type { NieuwsItem } from '../../api/records.js';
+import { nieuwsTijd } from '../gedeeld/datum.js';
+import { open } from '../gedeeld/open.js';
 
 /**
  * One news item as a card: image (when there is one and it loads), title, full text and
  * the line with source and time. A card with a link is a link for pointer and keyboard and
  * opens it outside the app; a card without one does not react at all.
  */
-@customElement('nieuws-kaart')
+@customElement('rz-nieuws-kaart')
 export class NieuwsKaart extends LitElement {
   static override styles = css`
     :host {
@@ -94,6 +94,6 @@ export class NieuwsKaart extends LitElement {
 
 declare global {
   interface HTMLElementTagNameMap {
-    'nieuws-kaart': NieuwsKaart;
+    'rz-nieuws-kaart': NieuwsKaart;
   }
 }

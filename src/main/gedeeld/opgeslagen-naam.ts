@@ -1,4 +1,4 @@
-import { Voorkeuren } from '../platform/voorkeuren.js';
+import { Voorkeuren } from '../../platform/voorkeuren.js';
 
 /** The listener's name, the one value the app keeps on the device. */
 const NAAM = 'naam';
