@@ -68,7 +68,7 @@ test.describe("the message bar shows the station's melding as text", () => {
     station.fout('contact', { status: 503, inhoud: { melding: beacon } });
     await page.goto(station.appUrl);
     await naarTab(page, 'Contact');
-    const scherm = page.locator('contact-scherm');
+    const scherm = page.locator('rz-contact-scherm');
     await scherm.getByLabel('Naam', { exact: true }).fill('Anouk');
     await scherm.getByLabel('Bericht', { exact: true }).fill('Hallo');
     await scherm.getByRole('button', { name: 'Versturen' }).click();

@@ -1,17 +1,36 @@
-import { snackbar } from 'mdui/functions/snackbar.js';
+import 'mdui/components/snackbar.js';
+import type { Snackbar } from 'mdui/components/snackbar.js';
+
+/** Settles when the bar shown last has gone: each new bar waits for it. */
+let vorige: Promise<void> = Promise.resolve();
 
 /**
  * The app's one message bar: bottom of the home screen, no action, gone after 4 seconds.
  * Bars share one queue, so several in a row are shown one after the other. Each bar is a
  * status region, so a screen reader reads it out.
+ *
+ * The text goes in as text: mdui's snackbar() sets its message as HTML, and a station's
+ * `melding` is never markup.
  */
 export function _melding(tekst: string): void {
-  snackbar({
-    message: tekst,
-    placement: 'bottom',
-    autoCloseDelay: 4000,
-    closeOnOutsideClick: false,
-    queue: 'melding',
-    onOpen: (balk) => balk.setAttribute('role', 'status'),
+  vorige = vorige.then(() => toon(tekst));
+}
+
+function toon(tekst: string): Promise<void> {
+  const balk = document.createElement('mdui-snackbar') as Snackbar;
+  balk.placement = 'bottom';
+  balk.autoCloseDelay = 4000;
+  balk.closeOnOutsideClick = false;
+  balk.setAttribute('role', 'status');
+  balk.textContent = tekst;
+  document.body.append(balk);
+  return new Promise((weg) => {
+    balk.addEventListener('closed', (gebeurtenis) => {
+      // Nested mdui parts fire closed events of their own.
+      if (gebeurtenis.target !== balk) return;
+      balk.remove();
+      weg();
+    });
+    void balk.updateComplete.then(() => (balk.open = true));
   });
 }

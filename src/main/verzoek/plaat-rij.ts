@@ -44,6 +44,11 @@ export class PlaatRij extends LitElement {
     </mdui-list-item>`;
   }
 
+  /** Focus goes to the row's one control, its button. */
+  override focus(opties?: FocusOptions): void {
+    this.renderRoot.querySelector<HTMLElement>('mdui-button')?.focus(opties);
+  }
+
   private readonly vraagAan = (): void => {
     if (this.plaat) this.dispatchEvent(new AanvraagGebeurtenis(this.plaat));
   };

@@ -1,18 +1,16 @@
 import { LitElement, css, html } from 'lit';
 import { customElement, query, state } from 'lit/decorators.js';
 import { live } from 'lit/directives/live.js';
-import { ref } from 'lit/directives/ref.js';
-import 'mdui/components/text-field.js';
 import 'mdui/components/button-icon.js';
 import 'mdui/components/circular-progress.js';
 import 'mdui/components/list.js';
 import '@mdui/icons/search.js';
-import type { TextField } from 'mdui/components/text-field.js';
 import { Api } from '../../api/api.js';
 import type { Plaat } from '../../api/records.js';
 import { _melding } from '../gedeeld/melding.js';
 import { bewaarNaam, leesNaam } from '../gedeeld/opgeslagen-naam.js';
-import { benoemVeld } from '../gedeeld/veld-naam.js';
+import '../gedeeld/tekstveld.js';
+import type { Tekstveld } from '../gedeeld/tekstveld.js';
 import type { AanvraagGebeurtenis } from './plaat-rij.js';
 import type { InvoerGebeurtenis, VerzoekDialoog } from './verzoek-dialoog.js';
 import './plaat-rij.js';
@@ -67,19 +65,17 @@ export class VerzoekScherm extends LitElement {
   override render() {
     return html`<div class="kolom">
         <p>Welke plaat wil je horen? Zoek hem hieronder op en vraag hem aan.</p>
-        <mdui-text-field
-          ${ref(benoemVeld)}
-          variant="outlined"
+        <rz-tekstveld
           label="Zoek een artiest of titel"
           enterkeyhint="search"
-          .value=${live(this.zoekVeld)}
+          .waarde=${live(this.zoekVeld)}
           @input=${this.zoekVeldVeranderd}
           @keydown=${this.toetsInZoekVeld}
         >
-          <mdui-button-icon slot="end-icon" @click=${this.zoeken}>
+          <mdui-button-icon slot="eind" @click=${this.zoeken}>
             <mdui-icon-search role="img" aria-label="Zoeken"></mdui-icon-search>
           </mdui-button-icon>
-        </mdui-text-field>
+        </rz-tekstveld>
         ${
           this.laden
             ? html`<mdui-circular-progress
@@ -125,9 +121,12 @@ export class VerzoekScherm extends LitElement {
     this.laden = false;
   };
 
-  /** Asks for name and greeting for `plaat`, then sends the request. */
-  async aanvragen(plaat: Plaat): Promise<void> {
-    const antwoord = await this.dialoog.vraag(plaat);
+  /**
+   * Asks for name and greeting for `plaat`, then sends the request. Focus goes back to
+   * `herkomst` (the row that asked) when the dialog has closed.
+   */
+  async aanvragen(plaat: Plaat, herkomst?: HTMLElement): Promise<void> {
+    const antwoord = await this.dialoog.vraag(plaat, herkomst);
     if (antwoord !== true || !this.isConnected) return;
     const naam = this.naamVeld.trim();
     if (!naam) {
@@ -141,7 +140,7 @@ export class VerzoekScherm extends LitElement {
   }
 
   private readonly zoekVeldVeranderd = (gebeurtenis: Event): void => {
-    this.zoekVeld = (gebeurtenis.target as TextField).value;
+    this.zoekVeld = (gebeurtenis.target as Tekstveld).waarde;
   };
 
   private readonly toetsInZoekVeld = (gebeurtenis: KeyboardEvent): void => {
@@ -149,7 +148,7 @@ export class VerzoekScherm extends LitElement {
   };
 
   private readonly rijVraagtAan = (gebeurtenis: AanvraagGebeurtenis): void => {
-    void this.aanvragen(gebeurtenis.plaat);
+    void this.aanvragen(gebeurtenis.plaat, gebeurtenis.target as HTMLElement);
   };
 }
 
