@@ -29,6 +29,12 @@ export class PlaatRij extends LitElement {
     mdui-button {
       height: 48px;
     }
+    /* A title or an artist of one long word wraps inside the row instead of widening the page. */
+    mdui-list-item::part(headline),
+    mdui-list-item::part(description) {
+      white-space: normal;
+      overflow-wrap: anywhere;
+    }
   `;
 
   @property({ attribute: false }) plaat?: Plaat;

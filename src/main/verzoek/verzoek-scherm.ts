@@ -3,7 +3,6 @@ import { customElement, query, state } from 'lit/decorators.js';
 import { live } from 'lit/directives/live.js';
 import 'mdui/components/button-icon.js';
 import 'mdui/components/circular-progress.js';
-import 'mdui/components/list.js';
 import '@mdui/icons/search.js';
 import { Api } from '../../api/api.js';
 import type { Plaat } from '../../api/records.js';
@@ -13,7 +12,6 @@ import '../gedeeld/tekstveld.js';
 import type { Tekstveld } from '../gedeeld/tekstveld.js';
 import type { AanvraagGebeurtenis } from './plaat-rij.js';
 import type { InvoerGebeurtenis, VerzoekDialoog } from './verzoek-dialoog.js';
-import './plaat-rij.js';
 import './verzoek-dialoog.js';
 import { formulierScherm } from '../gedeeld/scherm-stijlen.js';
 
@@ -40,7 +38,7 @@ export class VerzoekScherm extends LitElement {
       mdui-circular-progress {
         align-self: center;
       }
-      mdui-list {
+      rz-plaat-lijst {
         margin: 0 -16px;
       }
     `,
@@ -92,9 +90,10 @@ export class VerzoekScherm extends LitElement {
         }
         ${
           this.resultaten.length > 0
-            ? html`<mdui-list @aanvragen=${this.rijVraagtAan}>
-                ${this.resultaten.map((plaat) => html`<rz-plaat-rij .plaat=${plaat}></rz-plaat-rij>`)}
-              </mdui-list>`
+            ? html`<rz-plaat-lijst
+                .platen=${this.resultaten}
+                @aanvragen=${this.rijVraagtAan}
+              ></rz-plaat-lijst>`
             : null
         }
       </div>
@@ -113,7 +112,9 @@ export class VerzoekScherm extends LitElement {
     this.laden = true;
     this.foutmelding = undefined;
     try {
-      this.resultaten = await Api.zoek(term);
+      // The list and its virtualizer come in their own chunk, fetched beside the first search.
+      const [platen] = await Promise.all([Api.zoek(term), import('./plaat-lijst.js')]);
+      this.resultaten = platen;
       this.gezocht = true;
     } catch {
       this.foutmelding = 'Verzoekjes zijn nu even niet mogelijk.';
@@ -148,7 +149,9 @@ export class VerzoekScherm extends LitElement {
   };
 
   private readonly rijVraagtAan = (gebeurtenis: AanvraagGebeurtenis): void => {
-    void this.aanvragen(gebeurtenis.plaat, gebeurtenis.target as HTMLElement);
+    // The row itself, inside the list: focus goes back to it.
+    const rij = gebeurtenis.composedPath()[0] as HTMLElement;
+    void this.aanvragen(gebeurtenis.plaat, rij);
   };
 }
 
