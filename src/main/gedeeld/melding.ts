@@ -22,7 +22,6 @@ function toon(tekst: string): Promise<void> {
   balk.autoCloseDelay = 4000;
   balk.closeOnOutsideClick = false;
   balk.setAttribute('role', 'status');
-  balk.textContent = tekst;
   document.body.append(balk);
   return new Promise((weg) => {
     balk.addEventListener('closed', (gebeurtenis) => {
@@ -31,6 +30,10 @@ function toon(tekst: string): Promise<void> {
       balk.remove();
       weg();
     });
-    void balk.updateComplete.then(() => (balk.open = true));
+    void balk.updateComplete.then(() => {
+      // Into a status region that is already there, so a screen reader reads it out.
+      balk.textContent = tekst;
+      balk.open = true;
+    });
   });
 }

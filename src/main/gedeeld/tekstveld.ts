@@ -156,8 +156,8 @@ export class Tekstveld extends LitElement {
   private voorCompositie?: string;
 
   override render() {
-    const aantal = telTekens(this.waarde);
-    const fout = this.afgekapt || (this.grens > 0 && aantal > this.grens);
+    const aantal = this.grens > 0 ? telTekens(this.waarde) : 0;
+    const fout = this.afgekapt || aantal > this.grens;
     const teller = this.grens > 0 ? 'teller' : undefined;
     const regels = this.regels > 1 ? this.regels : undefined;
     // One template for both: a stray </input> is ignored by the parser.
