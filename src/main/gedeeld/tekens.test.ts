@@ -1,4 +1,4 @@
-import { describe, expect, test } from 'vitest';
+import { describe, expect, test, vi } from 'vitest';
 import { houdBinnen, telTekens } from './tekens.js';
 
 const FAMILIE = '👨‍👩‍👧‍👦'; // four people joined: 11 UTF-16 units
@@ -74,4 +74,17 @@ describe('houdBinnen', () => {
       cursor: 1_000,
     });
   });
+});
+
+test('an engine without Intl.Segmenter counts code points: an emoji is still one', async () => {
+  const segmenter = Intl.Segmenter;
+  try {
+    Reflect.deleteProperty(Intl, 'Segmenter');
+    vi.resetModules();
+    const zonder = await import('./tekens.js');
+    expect(zonder.telTekens('😀'.repeat(3) + 'ab')).toBe(5);
+    expect(zonder.houdBinnen('', '😀'.repeat(70), 60)?.tekst).toBe('😀'.repeat(60));
+  } finally {
+    Object.assign(Intl, { Segmenter: segmenter });
+  }
 });

@@ -3,17 +3,28 @@
  * its accents is one character (a grapheme cluster), however many UTF-16 units it takes.
  */
 
-const segmenter = new Intl.Segmenter('nl', { granularity: 'grapheme' });
+const segmenter =
+  typeof Intl.Segmenter === 'function'
+    ? new Intl.Segmenter('nl', { granularity: 'grapheme' })
+    : undefined;
+
+/** The characters of `tekst`; code points where the browser cannot segment (Firefox < 125). */
+function tekens(tekst: string): Iterable<string> {
+  if (!segmenter) return tekst;
+  return (function* () {
+    for (const { segment } of segmenter.segment(tekst)) yield segment;
+  })();
+}
 
 export function telTekens(tekst: string): number {
-  return [...segmenter.segment(tekst)].length;
+  return [...tekens(tekst)].length;
 }
 
 /** The first `aantal` characters of `tekst`. */
 function eersteTekens(tekst: string, aantal: number): string {
   let lengte = 0;
   let geteld = 0;
-  for (const { segment } of segmenter.segment(tekst)) {
+  for (const segment of tekens(tekst)) {
     if (geteld++ === aantal) break;
     lengte += segment.length;
   }
