@@ -16,7 +16,13 @@ function laag(files, verboden, message) {
 function lagen() {
   const map = (naam) => [`**/${naam}/**`];
   return [
-    laag(['src/config.ts'], ['./*', '../*'], 'config imports nothing of the app'),
+    laag(['src/constanten.ts'], ['./*', '../*'], 'the fixed facts import nothing'),
+    laag(['src/config.ts'], ['./*', '!./constanten.js'], 'config reads only the fixed facts'),
+    laag(
+      ['station/**/*.ts', 'build/**/*.ts', 'scripts/**/*.ts', '*.config.ts'],
+      ['**/src/**', '!**/src/constanten.js'],
+      'outside the app, only src/constanten.ts is shared with it',
+    ),
     laag(['src/api/**/*.ts'], ['main', 'handler', 'platform'].flatMap(map), 'api stands alone'),
     laag(
       ['src/handler/**/*.ts'],

@@ -2,10 +2,10 @@ import { defineConfig } from 'vite';
 import { csp } from './build/csp.js';
 import { kleurenschema } from './build/kleurenschema.js';
 import { letterVoorladen } from './build/letter-voorladen.js';
-import { MERK_KLEUR } from './build/merk.js';
 import { pictogrammen } from './build/pictogrammen.js';
 import { pwa } from './build/pwa.js';
 import { zonderInlineStijl } from './build/zonder-inline-stijl.js';
+import { MERK_KLEUR } from './src/constanten.js';
 
 export default defineConfig({
   build: {

@@ -10,7 +10,7 @@ import { join } from 'node:path';
 import { vindChromium } from '../scripts/chromium.js';
 import { bouwApp } from '../station/bouw.js';
 import { startStation } from '../station/station.js';
-import { STREAM_PAD } from '../station/stream-zender.js';
+import { STREAM_PAD } from '../src/constanten.js';
 
 const RONDEN = 15;
 const DOEL = 1.2;

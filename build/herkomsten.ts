@@ -2,6 +2,8 @@
  * The two origins the build talks to, read from the build-time settings with the production
  * hosts as fallback (the same fallback as src/config.ts, which the browser build reads).
  */
+import { PRODUCTIE_APP_ORIGIN, PRODUCTIE_STREAM_ORIGIN } from '../src/constanten.js';
+
 export interface Herkomsten {
   /** The app backend host: feeds, submissions, request list, covers. */
   app: string;
@@ -9,10 +11,7 @@ export interface Herkomsten {
   stream: string;
 }
 
-const PRODUCTIE: Herkomsten = {
-  app: 'https://app.rivarozandvlieter.nl',
-  stream: 'https://stream.rivarozandvlieter.nl',
-};
+const PRODUCTIE: Herkomsten = { app: PRODUCTIE_APP_ORIGIN, stream: PRODUCTIE_STREAM_ORIGIN };
 
 /** Reduces a setting to a bare origin, so a stray path or `;` can never reach a policy. */
 function herkomst(waarde: string | undefined, standaard: string, naam: string): string {

@@ -66,11 +66,17 @@ export function kleurenschemaCss(hex: string): string {
   return `:root {\n${regels.map((regel) => `  ${regel}`).join('\n')}\n}\n`;
 }
 
-/** Serves `virtual:kleurenschema.css`: the scheme of `hex` as a style sheet of the bundle. */
+/**
+ * Serves `virtual:kleurenschema.css`, the scheme of `hex` as a style sheet of the bundle, and
+ * gives the page `hex` as its theme colour.
+ */
 export function kleurenschema(hex: string): Plugin {
   return {
     name: 'rz-kleurenschema',
     resolveId: (id) => (id === MODULE ? OPGELOST : null),
     load: (id) => (id === OPGELOST ? kleurenschemaCss(hex) : null),
+    transformIndexHtml: () => [
+      { tag: 'meta', attrs: { name: 'theme-color', content: hex }, injectTo: 'head' },
+    ],
   };
 }

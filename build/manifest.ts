@@ -1,11 +1,11 @@
 import type { ManifestOptions } from 'vite-plugin-pwa';
-import { MERK_KLEUR } from './merk.js';
+import { MERK_KLEUR, STATION_NAAM } from '../src/constanten.js';
 
 /** The web app manifest: what the phone shows when the app is added to the home screen. */
 export const manifest: Partial<ManifestOptions> = {
   id: '/',
-  name: 'Rivaro Zandvlieter',
-  short_name: 'Rivaro Zandvlieter',
+  name: STATION_NAAM,
+  short_name: STATION_NAAM,
   description: 'Luister live naar Rivaro Zandvlieter, lees het nieuws en vraag een plaat aan.',
   lang: 'nl',
   dir: 'ltr',

@@ -1,4 +1,4 @@
-import type { Locator, Page } from '@playwright/test';
+import type { Locator, Page, Request } from '@playwright/test';
 import { readFileSync } from 'node:fs';
 import { createRequire } from 'node:module';
 
@@ -14,6 +14,18 @@ export async function zoekPlaten(page: Page, term: string): Promise<void> {
   const zoekveld = page.locator('rz-verzoek-scherm').getByLabel('Zoek een artiest of titel');
   await zoekveld.fill(term);
   await zoekveld.press('Enter');
+}
+
+/**
+ * Waits until the answer to `verzoek` has come in whole and the app has had two frames to
+ * handle it, so a test can see what a late answer did, or that it did nothing.
+ */
+export async function naAntwoord(page: Page, verzoek: Request): Promise<void> {
+  const antwoord = await verzoek.response();
+  await antwoord?.finished();
+  await page.evaluate(
+    () => new Promise((klaar) => requestAnimationFrame(() => requestAnimationFrame(klaar))),
+  );
 }
 
 /** The message bar that shows `tekst`. */

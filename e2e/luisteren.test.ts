@@ -1,5 +1,5 @@
-import type { Page } from '@playwright/test';
-import { toegankelijkheidsFouten } from './app-hulp.js';
+import type { Page, Request } from '@playwright/test';
+import { naAntwoord, toegankelijkheidsFouten } from './app-hulp.js';
 import { telVerzoeken, trekOmlaag } from './lader.js';
 import { expect, test } from './station.js';
 
@@ -138,16 +138,50 @@ test.describe('verversen', () => {
     await scherm!.evaluate((e) => e.remove());
     await expect.poll(() => antwoorden).toBe(1);
     await page.waitForTimeout(200);
-    const staat = await scherm!.evaluate((e) => {
-      const { nu, fout, timer } = e as unknown as Record<string, unknown>;
-      return { nu, fout, timer };
-    });
-    expect(staat).toEqual({ nu: undefined, fout: false, timer: undefined });
+    // The removed screen still renders when told to: its card shows neither the late answer
+    // nor a failure.
+    const kaart = await scherm!.evaluate(
+      (e) => e.shadowRoot?.querySelector('rz-luister-kaart')?.shadowRoot?.textContent ?? '',
+    );
+    expect(kaart).not.toContain('Smoorverliefd');
+    expect(kaart).not.toContain('Geen verbinding');
     expect(await metadata(page)).toMatchObject({ title: 'Live radio' });
 
     await page.clock.runFor(60_000);
     await page.waitForTimeout(200);
     expect(verzoeken.aantal).toBe(1);
+  });
+
+  test('een trage verversing, ingehaald door een nieuwere, laat kaart en mediamelding op de nieuwere', async ({
+    page,
+    station,
+  }) => {
+    const isNu = (v: Request) => new URL(v.url()).pathname === '/app/v1/nu';
+    station.fout('nu', { inhoud: nuDocument() });
+    // The clock runs on, but the test can move it to the next refresh at once.
+    await page.clock.install({ time: BEGIN });
+    await page.goto(station.appUrl);
+    const s = scherm(page);
+    await expect(s.titel).toHaveText('Smoorverliefd');
+
+    // The timed refresh is slow; a pull-to-refresh overtakes it. (The clock moves no further:
+    // the slow fetch's time-out must not end it.)
+    station.fout('nu', { inhoud: nuDocument({ titel: 'Oud nummer' }), wachtVoorKop: 3_000 });
+    const traagVerzoek = page.waitForRequest(isNu);
+    await page.clock.runFor(15_000);
+    const traag = await traagVerzoek;
+
+    station.fout('nu', { inhoud: nuDocument({ titel: 'Nieuw nummer' }) });
+    const snelVerzoek = page.waitForRequest((v) => isNu(v) && v !== traag);
+    await trekOmlaag(page);
+    await naAntwoord(page, await snelVerzoek);
+    await expect(s.titel).toHaveText('Nieuw nummer');
+    await expect.poll(() => metadata(page)).toMatchObject({ title: 'Nieuw nummer' });
+
+    await naAntwoord(page, traag);
+    expect((await traag.response())?.status()).toBe(200);
+    await expect(s.titel).toHaveText('Nieuw nummer');
+    expect(await metadata(page)).toMatchObject({ title: 'Nieuw nummer' });
   });
 
   test('trekken ververst het nummer', async ({ page, station }) => {

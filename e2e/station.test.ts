@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { STREAM_PAD } from '../station/stream-zender.js';
+import { STREAM_PAD } from '../src/constanten.js';
 import { expect, test } from './station.js';
 
 /** Plays the stream in a fresh audio element for `ms` and says how far it got. */

@@ -2,6 +2,7 @@ import type { Page, Request } from '@playwright/test';
 import { expect, test } from './station.js';
 import {
   melding,
+  naAntwoord,
   naarTab,
   opgeslagenNaam,
   opslagWeigert,
@@ -111,6 +112,50 @@ test.describe('zoeken', () => {
     await expect(scherm.spinner).toBeHidden();
     await expect(scherm.rijen.first()).toBeVisible();
   });
+
+  // Two searches in a row, the first answered later than the second began: only the newest
+  // decides the rows, the error text and the spinner.
+  const gevallen = [
+    { oud: 'succeeds late', eerste: { wachtVoorKop: 3_000 }, tweede: {} },
+    { oud: 'fails late', eerste: { status: 500, wachtVoorKop: 3_000 }, tweede: {} },
+    {
+      oud: 'ends while the newer one runs',
+      eerste: { wachtVoorKop: 1_500 },
+      tweede: { wachtVoorKop: 6_000 },
+    },
+  ];
+  for (const geval of gevallen) {
+    test(`an older search that ${geval.oud} leaves the newer one's rows, text and spinner`, async ({
+      page,
+      station,
+    }) => {
+      const scherm = verzoekScherm(page);
+      const isZoek = (v: Request) => new URL(v.url()).pathname === ZOEK_PAD;
+      const fout = scherm.scherm.getByText(FOUTTEKST);
+      const nieuwe = scherm.rijen.filter({ hasText: 'Vuurtoren' });
+
+      station.fout('zoek', geval.eerste);
+      const eerste = page.waitForRequest(isZoek);
+      await scherm.zoek('Meeuwen');
+      const oud = await eerste;
+      station.fout('zoek', geval.tweede);
+      const tweede = page.waitForRequest((v) => isZoek(v) && v !== oud);
+      await scherm.zoek('Vuurtoren');
+      const nieuw = await tweede;
+
+      await naAntwoord(page, oud);
+      if (geval.tweede.wachtVoorKop) {
+        await expect(scherm.spinner).toBeVisible();
+        await expect(scherm.rijen).toHaveCount(0);
+        await expect(fout).toHaveCount(0);
+        await naAntwoord(page, nieuw);
+      }
+      await expect(nieuwe.first()).toBeVisible();
+      await expect(scherm.rijen).toHaveCount(await nieuwe.count());
+      await expect(scherm.spinner).toHaveCount(0);
+      await expect(fout).toHaveCount(0);
+    });
+  }
 
   test('"Niets gevonden." and the error text in their combinations', async ({ page, station }) => {
     const scherm = verzoekScherm(page);

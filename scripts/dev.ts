@@ -5,6 +5,7 @@
  */
 import { fileURLToPath } from 'node:url';
 import { createServer } from 'vite';
+import { STREAM_PAD } from '../src/constanten.js';
 import { instellingenVoorConsole, startVoorConsole } from '../station/instellingen.js';
 
 const instellingen = instellingenVoorConsole();
@@ -25,7 +26,7 @@ console.log(`
 Rivaro Zandvlieter, ontwikkelen met hot reload.
 Open ${paginaOrigin}
   station (feeds):  ${station.appUrl}
-  stream:           ${station.streamUrl}/listen/zideruvadeziduzev/radio.mp3
+  stream:           ${station.streamUrl}${STREAM_PAD}
 Stoppen: Ctrl-C.
 `);
 

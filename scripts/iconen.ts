@@ -7,9 +7,9 @@ import { writeFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { chromium } from '@playwright/test';
+import { MERK_KLEUR } from '../src/constanten.js';
 import { vindChromium } from './chromium.js';
 
-const MERK = '#4e91ff';
 const WIT = '#ffffff';
 
 /**
@@ -23,22 +23,22 @@ function radio(schaal: number): string {
     <line x1="176" y1="214" x2="318" y2="146" stroke="${WIT}" stroke-width="16" stroke-linecap="round"/>
     <circle cx="318" cy="146" r="12" fill="${WIT}"/>
     <rect x="136" y="206" width="240" height="160" rx="30" fill="${WIT}"/>
-    <circle cx="204" cy="286" r="46" fill="${MERK}"/>
+    <circle cx="204" cy="286" r="46" fill="${MERK_KLEUR}"/>
     <circle cx="204" cy="286" r="16" fill="${WIT}"/>
-    <rect x="274" y="250" width="72" height="12" rx="6" fill="${MERK}"/>
-    <rect x="274" y="280" width="72" height="12" rx="6" fill="${MERK}"/>
-    <rect x="274" y="310" width="72" height="12" rx="6" fill="${MERK}"/>
+    <rect x="274" y="250" width="72" height="12" rx="6" fill="${MERK_KLEUR}"/>
+    <rect x="274" y="280" width="72" height="12" rx="6" fill="${MERK_KLEUR}"/>
+    <rect x="274" y="310" width="72" height="12" rx="6" fill="${MERK_KLEUR}"/>
   </g>`;
 }
 
 /** A rounded tile with transparent corners, for browsers that show the icon as it is. */
 const gewoon = `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 512 512">
-  <rect width="512" height="512" rx="112" fill="${MERK}"/>${radio(1.3)}
+  <rect width="512" height="512" rx="112" fill="${MERK_KLEUR}"/>${radio(1.3)}
 </svg>`;
 
 /** Full bleed: the platform cuts its own shape, so the mark keeps to the safe zone. */
 const vol = `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 512 512">
-  <rect width="512" height="512" fill="${MERK}"/>${radio(1)}
+  <rect width="512" height="512" fill="${MERK_KLEUR}"/>${radio(1)}
 </svg>`;
 
 const uitvoer = join(dirname(fileURLToPath(import.meta.url)), '..', 'public');

@@ -5,6 +5,7 @@
 import { mkdtemp, rm } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
+import { STREAM_PAD } from '../src/constanten.js';
 import { bouwApp } from '../station/bouw.js';
 import { instellingenVoorConsole, startVoorConsole } from '../station/instellingen.js';
 
@@ -36,7 +37,7 @@ station.serveer(map);
 console.log(`
 Rivaro Zandvlieter draait lokaal.
 Open ${station.appUrl}
-  stream:     ${station.streamUrl}/listen/zideruvadeziduzev/radio.mp3
+  stream:     ${station.streamUrl}${STREAM_PAD}
   ontvangen:  ${station.appUrl}/__station/ontvangen`);
 if (instellingen.lan) {
   console.log(`  Op een telefoon in hetzelfde netwerk: ${station.appUrl}

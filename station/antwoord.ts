@@ -5,7 +5,7 @@ import type { ServerResponse } from 'node:http';
 import type { FoutSchakelaar, GezetteSchakelaar } from './fout.js';
 
 /** What an endpoint answers when nothing is switched on. */
-export interface Antwoord {
+export interface EindpuntAntwoord {
   status: number;
   document: unknown;
 }
@@ -39,7 +39,9 @@ export function wacht(ms: number, res: ServerResponse): Promise<boolean> {
  * The answer a switch gives in the endpoint's place (it has a status or an exact body), so the
  * endpoint does no work; undefined when the endpoint answers itself.
  */
-export function schakelaarAntwoord(schakelaar: FoutSchakelaar | undefined): Antwoord | undefined {
+export function schakelaarAntwoord(
+  schakelaar: FoutSchakelaar | undefined,
+): EindpuntAntwoord | undefined {
   if (schakelaar?.status === undefined && schakelaar?.inhoud === undefined) return undefined;
   return {
     status: schakelaar.status ?? 200,
@@ -58,7 +60,7 @@ function bederfUtf8(tekst: string): Buffer {
   return Buffer.concat([bytes.subarray(0, plek), Buffer.from([0xff]), bytes.subarray(plek)]);
 }
 
-function inhoudVan(schakelaar: FoutSchakelaar | undefined, normaal: Antwoord): Buffer {
+function inhoudVan(schakelaar: FoutSchakelaar | undefined, normaal: EindpuntAntwoord): Buffer {
   const bederf = schakelaar?.bederf;
   let tekst: string;
   if (bederf === 'geenJson') tekst = GEEN_JSON;
@@ -78,7 +80,7 @@ function inhoudVan(schakelaar: FoutSchakelaar | undefined, normaal: Antwoord): B
 export async function antwoordMet(
   res: ServerResponse,
   gezet: GezetteSchakelaar | undefined,
-  maak: () => Antwoord,
+  maak: () => EindpuntAntwoord,
 ): Promise<void> {
   const schakelaar = gezet?.schakelaar;
   if (schakelaar?.wachtVoorKop && !(await wacht(schakelaar.wachtVoorKop, res))) return;

@@ -3,7 +3,12 @@
  * the submissions, the station's own images and pages, and the inspection endpoints.
  */
 import type { IncomingMessage, ServerResponse } from 'node:http';
-import { type Antwoord, antwoordMet, beantwoordPreflight, schakelaarAntwoord } from './antwoord.js';
+import {
+  type EindpuntAntwoord,
+  antwoordMet,
+  beantwoordPreflight,
+  schakelaarAntwoord,
+} from './antwoord.js';
 import type { Eindpunt, FoutBord } from './fout.js';
 import { beantwoordInspectie } from './inspectie.js';
 import type { Inzending, Postvak, Soort } from './inzendingen.js';
@@ -28,7 +33,7 @@ export interface AppContext {
   log: (regel: string) => void;
 }
 
-const FEEDS: Record<string, { eindpunt: Eindpunt; maak: (c: AppContext) => Antwoord }> = {
+const FEEDS: Record<string, { eindpunt: Eindpunt; maak: (c: AppContext) => EindpuntAntwoord }> = {
   '/app/v1/nu': {
     eindpunt: 'nu',
     maak: (c) => ({

@@ -8,7 +8,7 @@ import { ALBUMS, ARTIESTEN, GENRES, spreid, TITELS } from './namen.js';
 export interface Lied {
   /** Position in the catalogue; also the number of its cover. */
   readonly index: number;
-  readonly requestId: string;
+  readonly verzoekId: string;
   readonly songId: string;
   readonly artiest: string;
   readonly titel: string;
@@ -33,7 +33,7 @@ function maakCatalogus(): Lied[] {
       const titel = TITELS[(a * 7 + t * 5) % TITELS.length]!;
       liederen.push({
         index,
-        requestId: hex(`verzoek/${artiest}/${titel}`, 12),
+        verzoekId: hex(`verzoek/${artiest}/${titel}`, 12),
         songId: hex(`lied/${artiest}/${titel}`, 32),
         artiest,
         titel,
@@ -49,10 +49,10 @@ function maakCatalogus(): Lied[] {
 
 export const CATALOGUS: readonly Lied[] = maakCatalogus();
 
-const OP_ID = new Map(CATALOGUS.map((lied) => [lied.requestId, lied]));
+const OP_ID = new Map(CATALOGUS.map((lied) => [lied.verzoekId, lied]));
 
-export function liedMetId(requestId: string): Lied | undefined {
-  return OP_ID.get(requestId);
+export function liedMetId(verzoekId: string): Lied | undefined {
+  return OP_ID.get(verzoekId);
 }
 
 /** Lower case without diacritics, so "cafe" finds "Café". */

@@ -11,8 +11,8 @@ beforeAll(async () => {
 afterAll(() => station.stop());
 beforeEach(() => station.wisOntvangen());
 
-const LIED = CATALOGUS[3]!.requestId;
-const ANDER_LIED = CATALOGUS[4]!.requestId;
+const LIED = CATALOGUS[3]!.verzoekId;
+const ANDER_LIED = CATALOGUS[4]!.verzoekId;
 
 async function stuur(pad: string, lichaam: unknown) {
   const antwoord = await fetch(`${station.appUrl}/app/v1/${pad}`, {

@@ -2,7 +2,7 @@
  * The two submissions, song requests and messages to the studio: checked, kept in memory and
  * answered {"gelukt", "melding"}.
  */
-import type { Antwoord } from './antwoord.js';
+import type { EindpuntAntwoord } from './antwoord.js';
 import { liedMetId } from './catalogus.js';
 
 export type Soort = 'verzoek' | 'contact';
@@ -51,7 +51,7 @@ const VELD_NAMEN: Record<string, string> = {
   contact: 'je e-mailadres of telefoonnummer',
 };
 
-function fout(status: number, melding: string): Antwoord {
+function fout(status: number, melding: string): EindpuntAntwoord {
   return { status, document: { gelukt: false, melding } };
 }
 
@@ -65,7 +65,7 @@ function leesJson(tekst: string): unknown {
 
 const metHoofdletter = (tekst: string) => tekst.charAt(0).toUpperCase() + tekst.slice(1);
 
-type Controle = { velden: Record<string, string> } | { afwijzing: Antwoord };
+type Controle = { velden: Record<string, string> } | { afwijzing: EindpuntAntwoord };
 
 /** Checks the members of a parsed body. */
 function controleer(soort: Soort, waarde: unknown): Controle {
@@ -109,18 +109,18 @@ export class Postvak {
   }
 
   /** Keeps a submission the station did not look at because a fault switch answered. */
-  bewaarOnbekeken(soort: Soort, tekst: string, antwoord: Antwoord): Inzending {
+  bewaarOnbekeken(soort: Soort, tekst: string, antwoord: EindpuntAntwoord): Inzending {
     return this.bewaar(soort, tekst, antwoord, false);
   }
 
-  behandel(soort: Soort, tekst: string): { antwoord: Antwoord; inzending: Inzending } {
+  behandel(soort: Soort, tekst: string): { antwoord: EindpuntAntwoord; inzending: Inzending } {
     const antwoord = this.beoordeel(soort, leesJson(tekst));
     const { gelukt } = antwoord.document as { gelukt: boolean };
     const inzending = this.bewaar(soort, tekst, antwoord, gelukt);
     return { antwoord, inzending };
   }
 
-  private beoordeel(soort: Soort, waarde: unknown): Antwoord {
+  private beoordeel(soort: Soort, waarde: unknown): EindpuntAntwoord {
     if (waarde === undefined) return fout(400, 'Het verzoek is geen geldige JSON.');
     const controle = controleer(soort, waarde);
     if ('afwijzing' in controle) return controle.afwijzing;
@@ -133,10 +133,10 @@ export class Postvak {
     const lied = liedMetId(controle.velden['request_id']!);
     if (!lied) return fout(422, 'Dit nummer staat niet in de verzoeklijst.');
     const nu = this.klok();
-    const vorige = this.aangevraagd.get(lied.requestId);
+    const vorige = this.aangevraagd.get(lied.verzoekId);
     if (vorige !== undefined && nu - vorige < HERHAAL_PAUZE_MS)
       return fout(200, 'Dit nummer is net al aangevraagd. Probeer een ander nummer.');
-    this.aangevraagd.set(lied.requestId, nu);
+    this.aangevraagd.set(lied.verzoekId, nu);
     return {
       status: 200,
       document: {
@@ -146,7 +146,12 @@ export class Postvak {
     };
   }
 
-  private bewaar(soort: Soort, tekst: string, antwoord: Antwoord, aangenomen: boolean): Inzending {
+  private bewaar(
+    soort: Soort,
+    tekst: string,
+    antwoord: EindpuntAntwoord,
+    aangenomen: boolean,
+  ): Inzending {
     const inzending: Inzending = {
       soort,
       tijd: new Date(this.klok()).toISOString(),

@@ -1,4 +1,6 @@
 /** The privacy statement at /privacy.html: plain, self-contained HTML. */
+import { CONTACT_EMAIL } from '../src/constanten.js';
+
 export const PRIVACY_HTML = `<!doctype html>
 <html lang="nl">
 <head>
@@ -21,7 +23,7 @@ h2 { font-size: 1.1rem; margin-top: 1.5rem; }
 <h2>Luisteren</h2>
 <p>Als je luistert, haalt de app de livestream op bij onze streamserver. Daarbij ziet de server je IP-adres, zoals bij elke website. We maken geen luisterprofielen en gebruiken geen cookies of trackers.</p>
 <h2>Vragen</h2>
-<p>Vragen over je gegevens? Mail naar <a href="mailto:studio@rivarozandvlieter.nl">studio@rivarozandvlieter.nl</a>.</p>
+<p>Vragen over je gegevens? Mail naar <a href="mailto:${CONTACT_EMAIL}">${CONTACT_EMAIL}</a>.</p>
 </body>
 </html>
 `;

@@ -3,7 +3,8 @@ import { afterEach, beforeEach, describe, expect, test } from 'vitest';
 import { FoutBord } from './fout.js';
 import { frameGrenzen, leesFrameKop } from './mp3.js';
 import { muziekLus } from './muziek-lus.js';
-import { STREAM_PAD, StreamZender } from './stream-zender.js';
+import { STREAM_PAD } from '../src/constanten.js';
+import { StreamZender } from './stream-zender.js';
 
 const BYTES_PER_SECONDE = 128_000 / 8;
 

@@ -8,11 +8,10 @@
  */
 import { createServer, type IncomingMessage, type Server, type ServerResponse } from 'node:http';
 import type { Socket } from 'node:net';
+import { STATION_NAAM, STREAM_PAD } from '../src/constanten.js';
 import { wacht } from './antwoord.js';
 import type { FoutBord } from './fout.js';
 import type { MuziekLus } from './muziek-lus.js';
-
-export const STREAM_PAD = '/listen/zideruvadeziduzev/radio.mp3';
 
 const BURST_FRAMES = 115; // ≈ 3 s
 const TIK_MS = 100;
@@ -116,7 +115,7 @@ export class StreamZender {
       Pragma: 'no-cache',
       Connection: 'close',
       'Access-Control-Allow-Origin': '*',
-      'icy-name': 'Rivaro Zandvlieter',
+      'icy-name': STATION_NAAM,
       'icy-description': 'Lokale radio voor Zandvliet en omstreken',
       'icy-genre': 'Pop',
       'icy-br': '128',

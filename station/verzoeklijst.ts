@@ -2,15 +2,15 @@
  * The request-list service's search: GET /ac/api/station/2/requests?per_page=N&searchPhrase=…
  * With per_page it answers one page as a paged object, without it a bare array of every row.
  */
-import type { Antwoord } from './antwoord.js';
+import type { EindpuntAntwoord } from './antwoord.js';
 import { type Lied, zoekLiederen } from './catalogus.js';
 
 export const VERZOEKLIJST_PAD = '/ac/api/station/2/requests';
 
 function rij(lied: Lied, appOrigin: string) {
   return {
-    request_id: lied.requestId,
-    request_url: `/api/station/2/request/${lied.requestId}`,
+    request_id: lied.verzoekId,
+    request_url: `/api/station/2/request/${lied.verzoekId}`,
     song: {
       id: lied.songId,
       text: `${lied.artiest} - ${lied.titel}`,
@@ -42,7 +42,7 @@ function paginaAdres(zoekterm: string, perPagina: number, pagina: number): strin
 }
 
 /** `query` is the raw text after the question mark; it is decoded as a form (+ is a space). */
-export function zoekAntwoord(query: string, appOrigin: string): Antwoord {
+export function zoekAntwoord(query: string, appOrigin: string): EindpuntAntwoord {
   const velden = new URLSearchParams(query);
   const zoekterm = velden.get('searchPhrase') ?? '';
   const perPagina = positiefGetal(velden.get('per_page'));

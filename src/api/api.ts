@@ -32,15 +32,15 @@ function jsonTekst(velden: ReadonlyMap<string, string>): string {
  */
 export class Api {
   static async nu(): Promise<NuInfo> {
-    return decodeerNu(await Api._get(`${API_BASIS}/nu`));
+    return decodeerNu(await Api.haal(`${API_BASIS}/nu`));
   }
 
   static async nieuws(): Promise<NieuwsItem[]> {
-    return decodeerNieuws(await Api._get(`${API_BASIS}/nieuws`));
+    return decodeerNieuws(await Api.haal(`${API_BASIS}/nieuws`));
   }
 
   static async programma(): Promise<Uur[]> {
-    return decodeerProgramma(await Api._get(`${API_BASIS}/programma`));
+    return decodeerProgramma(await Api.haal(`${API_BASIS}/programma`));
   }
 
   /** Searches the request list; the term is sent exactly as given. */
@@ -49,14 +49,14 @@ export class Api {
       ['per_page', ZOEK_PER_PAGINA],
       ['searchPhrase', term],
     ]);
-    return decodeerPlaten(await Api._get(`${APP_ORIGIN}${ZOEK_PAD}?${query}`));
+    return decodeerPlaten(await Api.haal(`${APP_ORIGIN}${ZOEK_PAD}?${query}`));
   }
 
   static verzoek(plaat: Plaat, naam: string, groet: string): Promise<Resultaat> {
-    return Api._post(
+    return Api.stuur(
       'verzoek/aanvraag',
       new Map([
-        ['request_id', plaat.requestId],
+        ['request_id', plaat.verzoekId],
         ['naam', naam],
         ['groet', groet],
       ]),
@@ -64,7 +64,7 @@ export class Api {
   }
 
   static contact(naam: string, bericht: string, contact: string): Promise<Resultaat> {
-    return Api._post(
+    return Api.stuur(
       'contact',
       new Map([
         ['naam', naam],
@@ -75,7 +75,7 @@ export class Api {
   }
 
   /** The decoded JSON value of a 200 answer, of whatever kind; any other status fails. */
-  private static async _get(url: string, tijdslimietMs = TIJDSLIMIET_MS): Promise<unknown> {
+  private static async haal(url: string, tijdslimietMs = TIJDSLIMIET_MS): Promise<unknown> {
     const { status, lichaam } = await haalOp(url, { methode: 'GET' }, tijdslimietMs);
     if (status !== 200) throw new StatusFout(status);
     return leesJson(lichaam);
@@ -85,7 +85,7 @@ export class Api {
    * Submits `velden` as a JSON object to the API base + "/" + `pad`. The body is read whatever
    * the status; a body that cannot be read, or no answer in time, is the general failure.
    */
-  private static async _post(
+  private static async stuur(
     pad: string,
     velden: ReadonlyMap<string, string>,
     tijdslimietMs = TIJDSLIMIET_MS,

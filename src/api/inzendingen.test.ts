@@ -7,7 +7,8 @@ describe('Api.verzoek and Api.contact', () => {
   test.each([
     [
       'verzoek',
-      () => proef.Api.verzoek({ requestId: 'null', artist: 'A', title: 'T', art: '' }, ' Jan ', ''),
+      () =>
+        proef.Api.verzoek({ verzoekId: 'null', artiest: 'A', titel: 'T', hoes: '' }, ' Jan ', ''),
       '/app/v1/verzoek/aanvraag',
       '{"request_id":"null","naam":" Jan ","groet":""}',
     ],

@@ -12,10 +12,10 @@ function leesPlaat(rij: JsonObject): Plaat {
   // No "song" (or null) is a song with empty texts; a "song" that is no object fails.
   const song = leesObject(rij, 'song');
   return {
-    requestId: leesTekstZonderStandaard(rij, 'request_id'),
-    artist: leesTekst(song, 'artist', ''),
-    title: leesTekst(song, 'title', ''),
-    art: leesTekst(song, 'art', ''),
+    verzoekId: leesTekstZonderStandaard(rij, 'request_id'),
+    artiest: leesTekst(song, 'artist', ''),
+    titel: leesTekst(song, 'title', ''),
+    hoes: leesTekst(song, 'art', ''),
   };
 }
 

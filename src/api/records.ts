@@ -31,11 +31,12 @@ export interface Uur {
   readonly regio: boolean;
 }
 
+/** A song in the request list; `verzoekId` is the station's "request_id", sent back as given. */
 export interface Plaat {
-  readonly requestId: string;
-  readonly artist: string;
-  readonly title: string;
-  readonly art: string;
+  readonly verzoekId: string;
+  readonly artiest: string;
+  readonly titel: string;
+  readonly hoes: string;
 }
 
 export interface Resultaat {

@@ -13,9 +13,9 @@ const proef = metProefServer();
 // Short enough to keep the suite quick, long enough for loopback.
 const KORT_MS = 300;
 const get = (url: string, tijdslimietMs?: number): Promise<unknown> =>
-  proef.Api['_get'](url, tijdslimietMs);
+  proef.Api['haal'](url, tijdslimietMs);
 const post = (pad: string, velden: Map<string, string>, tijdslimietMs?: number) =>
-  proef.Api['_post'](pad, velden, tijdslimietMs);
+  proef.Api['stuur'](pad, velden, tijdslimietMs);
 
 /** A port on 127.0.0.1 that nobody listens on. */
 async function geslotenOrigin(): Promise<string> {
@@ -32,7 +32,7 @@ function route(geval: Geval): string {
   return pad;
 }
 
-describe('_get', () => {
+describe('haal', () => {
   test.each<[string, Geval, unknown]>([
     ['an object', { lichaam: '{"a":"b","c":[true,null]}' }, { a: 'b', c: [true, null] }],
     ['an empty array', { lichaam: '[]' }, []],
@@ -147,7 +147,7 @@ describe('_get', () => {
   });
 });
 
-describe('_post', () => {
+describe('stuur', () => {
   const MISLUKT = { gelukt: false, melding: 'Dit lukte niet. Probeer het later nog eens.' };
   const velden = new Map([['naam', 'Jan']]);
 
@@ -203,7 +203,7 @@ describe('_post', () => {
 
   test('a refused connection gives the failure result', async () => {
     const nergens = await laadApiVoor(await geslotenOrigin());
-    await expect(nergens.Api['_post']('contact', velden)).resolves.toEqual(MISLUKT);
+    await expect(nergens.Api['stuur']('contact', velden)).resolves.toEqual(MISLUKT);
   });
 
   test('sends the fields as one JSON object of strings, in order, as application/json', async () => {

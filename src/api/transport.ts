@@ -9,13 +9,13 @@ export const TIJDSLIMIET_MS = 12_000;
  */
 export const GROOTSTE_LICHAAM = 8 * 1024 * 1024;
 
-export interface Antwoord {
+export interface HttpAntwoord {
   readonly status: number;
   readonly lichaam: ArrayBuffer;
 }
 
 /** A GET has no body; a POST sends `json`, a JSON text, as UTF-8. */
-export type Verzoek =
+export type HttpVerzoek =
   { readonly methode: 'GET' } | { readonly methode: 'POST'; readonly json: string };
 
 /**
@@ -25,9 +25,9 @@ export type Verzoek =
  */
 export async function haalOp(
   url: string,
-  verzoek: Verzoek,
+  verzoek: HttpVerzoek,
   tijdslimietMs: number = TIJDSLIMIET_MS,
-): Promise<Antwoord> {
+): Promise<HttpAntwoord> {
   const signaal = AbortSignal.timeout(tijdslimietMs);
   const basis: RequestInit = { cache: 'no-store', credentials: 'omit', signal: signaal };
   const init: RequestInit =

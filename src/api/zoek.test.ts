@@ -34,23 +34,23 @@ describe('Api.zoek', () => {
     const platen = await zoekMet(JSON.stringify({ rows, total: 30, current_page: 1 }));
     expect(platen).toHaveLength(30);
     expect(platen[29]).toEqual({
-      requestId: 'id29',
-      artist: 'Artiest 29',
-      title: 'Titel 29',
-      art: 'https://x/29.jpg',
+      verzoekId: 'id29',
+      artiest: 'Artiest 29',
+      titel: 'Titel 29',
+      hoes: 'https://x/29.jpg',
     });
   });
 
   test.each<[string, string, Partial<Plaat>]>([
-    ['a numeric request_id', '{"request_id":17}', { requestId: '17' }],
-    ['no request_id', '{}', { requestId: 'null' }],
-    ['request_id null', '{"request_id":null}', { requestId: 'null' }],
-    ['no song', '{"request_id":"a"}', { artist: '', title: '', art: '' }],
-    ['song null', '{"song":null}', { artist: '', title: '', art: '' }],
+    ['a numeric request_id', '{"request_id":17}', { verzoekId: '17' }],
+    ['no request_id', '{}', { verzoekId: 'null' }],
+    ['request_id null', '{"request_id":null}', { verzoekId: 'null' }],
+    ['no song', '{"request_id":"a"}', { artiest: '', titel: '', hoes: '' }],
+    ['song null', '{"song":null}', { artiest: '', titel: '', hoes: '' }],
     [
       'song members of other kinds',
       '{"song":{"artist":5,"title":null,"art":false}}',
-      { artist: '5', title: '', art: 'false' },
+      { artiest: '5', titel: '', hoes: 'false' },
     ],
   ])('a row with %s', async (_, rij, verwacht) => {
     const [plaat] = await zoekMet(`{"rows":[${rij}]}`);

@@ -1,4 +1,4 @@
-import { STATION_NAAM } from '../config.js';
+import { STATION_NAAM } from '../constanten.js';
 
 /** What the media session shows of the stream: the track on air, or the station itself. */
 export interface MediaItem {

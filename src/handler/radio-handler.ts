@@ -43,19 +43,19 @@ export class RadioHandler {
   readonly speler: StreamSpeler;
   readonly mediaItem = new Waarde<MediaItem | undefined>(undefined);
   readonly afspeelToestand = new Waarde<AfspeelToestand>(BEGIN_TOESTAND);
-  private _geladen = false;
+  private bronGezet = false;
 
   constructor(speler: StreamSpeler) {
     this.speler = speler;
     this.mediaItem.zet(RadioHandler.live);
     // Both values replay their latest report, so the first state is published right here.
-    this.speler.gebeurtenissen.kijk(() => this._status());
-    this.speler.toestand.kijk(() => this._status());
+    this.speler.gebeurtenissen.kijk(() => this.publiceer());
+    this.speler.toestand.kijk(() => this.publiceer());
   }
 
   /** On once the player has the stream source; off after a stop and after a failed play. */
   get geladen(): boolean {
-    return this._geladen;
+    return this.bronGezet;
   }
 
   /** Publishes the track on air; empty texts fall back to the station's own item. */
@@ -71,13 +71,13 @@ export class RadioHandler {
   /** The play command: hands over the source when the player lacks it, then plays. */
   async speel(): Promise<void> {
     try {
-      if (!this._geladen) {
+      if (!this.bronGezet) {
         await this.speler.zetBron(STREAM_URL);
-        this._geladen = true;
+        this.bronGezet = true;
       }
       await this.speler.speel();
     } catch (fout) {
-      this._geladen = false;
+      this.bronGezet = false;
       throw fout;
     }
   }
@@ -88,7 +88,7 @@ export class RadioHandler {
 
   async stop(): Promise<void> {
     await this.speler.stop();
-    this._geladen = false;
+    this.bronGezet = false;
   }
 
   /** A media browser asks to play one of its items; there is only the live stream. */
@@ -133,7 +133,7 @@ export class RadioHandler {
     return this.mediaItem.waarde ?? RadioHandler.live;
   }
 
-  private _status(): void {
+  private publiceer(): void {
     this.afspeelToestand.zet(bouwAfspeelToestand(this.speler.toestand.waarde));
   }
 }

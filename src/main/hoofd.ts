@@ -10,7 +10,7 @@ import '@mdui/icons/article--outlined.js';
 import '@mdui/icons/schedule.js';
 import '@mdui/icons/queue-music.js';
 import '@mdui/icons/chat-bubble-outline.js';
-import { MERK_KLEUR, STATION_NAAM } from '../config.js';
+import { MERK_KLEUR, STATION_NAAM } from '../constanten.js';
 import type { RadioHandler } from '../handler/radio-handler.js';
 import './luisteren/luister-scherm.js';
 import './nieuws/nieuws-scherm.js';

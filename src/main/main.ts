@@ -1,5 +1,5 @@
 import './stijl.css';
-import { APPLICATIE_ID, STATION_NAAM } from '../config.js';
+import { APPLICATIE_ID, STATION_NAAM } from '../constanten.js';
 import { RadioHandler } from '../handler/radio-handler.js';
 import { startMediaSessie } from '../platform/media-sessie.js';
 import { Speler } from '../platform/speler.js';

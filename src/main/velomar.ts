@@ -1,6 +1,6 @@
 import { LitElement, css, html } from 'lit';
 import { customElement, property } from 'lit/decorators.js';
-import { STATION_NAAM } from '../config.js';
+import { STATION_NAAM } from '../constanten.js';
 import type { RadioHandler } from '../handler/radio-handler.js';
 import { zetThema } from './gedeeld/thema.js';
 import './hoofd.js';

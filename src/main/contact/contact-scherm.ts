@@ -8,8 +8,11 @@ import 'mdui/components/list-item.js';
 import '@mdui/icons/mail-outline.js';
 import '@mdui/icons/privacy-tip--outlined.js';
 import { Api } from '../../api/api.js';
-import { CONTACT_EMAIL, PRIVACY_URL } from '../../config.js';
-import { _melding } from '../gedeeld/melding.js';
+import type { Resultaat } from '../../api/records.js';
+import { PRIVACY_URL } from '../../config.js';
+import { CONTACT_EMAIL } from '../../constanten.js';
+import { melding } from '../gedeeld/melding.js';
+import { NieuwsteTaak } from '../gedeeld/nieuwste-taak.js';
 import { open } from '../gedeeld/open.js';
 import { bewaarNaam, leesNaam } from '../gedeeld/opgeslagen-naam.js';
 import '../gedeeld/tekstveld.js';
@@ -21,7 +24,8 @@ const MAIL_URL = `mailto:${CONTACT_EMAIL}`;
 /**
  * The contact tab: a message to the studio, and the station's e-mail address and privacy
  * statement. Created once at start-up and kept alive; it reads the stored name once, at
- * creation. One message at a time: the button stays disabled until the answer has come.
+ * creation. One message at a time (a NieuwsteTaak): the button stays disabled until the answer
+ * has come.
  */
 @customElement('rz-contact-scherm')
 export class ContactScherm extends LitElement {
@@ -44,7 +48,19 @@ export class ContactScherm extends LitElement {
   @state() private naamVeld = '';
   @state() private berichtVeld = '';
   @state() private contactVeld = '';
-  @state() private bezig = false;
+
+  private readonly versturen = new NieuwsteTaak<Resultaat, [string, string, string]>(
+    this,
+    async (naam, bericht, contact) => {
+      await bewaarNaam(naam);
+      return Api.contact(naam, bericht, contact);
+    },
+    (resultaat) => {
+      if (!this.isConnected) return;
+      if (resultaat.gelukt) this.berichtVeld = '';
+      melding(resultaat.gelukt ? 'Bericht verstuurd. Bedankt!' : resultaat.melding);
+    },
+  );
 
   constructor() {
     super();
@@ -53,6 +69,7 @@ export class ContactScherm extends LitElement {
   }
 
   override render() {
+    const bezig = this.versturen.bezig;
     return html`<div class="kolom">
         <h2>Stuur de studio een bericht</h2>
         <rz-tekstveld
@@ -75,17 +92,17 @@ export class ContactScherm extends LitElement {
           .waarde=${live(this.contactVeld)}
           @input=${(e: Event) => (this.contactVeld = tekstVan(e))}
         ></rz-tekstveld>
-        <mdui-button variant="filled" ?disabled=${this.bezig} @click=${this.verstuur}>
-          ${this.bezig ? 'Versturen…' : 'Versturen'}
+        <mdui-button variant="filled" ?disabled=${bezig} @click=${this.verstuur}>
+          ${bezig ? 'Versturen…' : 'Versturen'}
         </mdui-button>
       </div>
       <mdui-divider></mdui-divider>
       <mdui-list>
-        <mdui-list-item href=${MAIL_URL} @click=${openBuiten(MAIL_URL)}>
+        <mdui-list-item href=${MAIL_URL} @click=${openBijTik(MAIL_URL)}>
           <mdui-icon-mail-outline slot="icon" aria-hidden="true"></mdui-icon-mail-outline>
           ${CONTACT_EMAIL}
         </mdui-list-item>
-        <mdui-list-item href=${PRIVACY_URL} @click=${openBuiten(PRIVACY_URL)}>
+        <mdui-list-item href=${PRIVACY_URL} @click=${openBijTik(PRIVACY_URL)}>
           <mdui-icon-privacy-tip--outlined
             slot="icon"
             aria-hidden="true"
@@ -100,16 +117,10 @@ export class ContactScherm extends LitElement {
     const naam = this.naamVeld.trim();
     const bericht = this.berichtVeld.trim();
     if (!naam || !bericht) {
-      _melding('Vul je naam en een bericht in.');
+      melding('Vul je naam en een bericht in.');
       return;
     }
-    this.bezig = true;
-    await bewaarNaam(naam);
-    const resultaat = await Api.contact(naam, bericht, this.contactVeld.trim());
-    if (!this.isConnected) return;
-    this.bezig = false;
-    if (resultaat.gelukt) this.berichtVeld = '';
-    _melding(resultaat.gelukt ? 'Bericht verstuurd. Bedankt!' : resultaat.melding);
+    await this.versturen.start(naam, bericht, this.contactVeld.trim());
   };
 }
 
@@ -117,7 +128,7 @@ export class ContactScherm extends LitElement {
  * The rows are real links, so they can be reached and read as links, but the tap goes to
  * `open`: it decides whether an outside application can take the address.
  */
-function openBuiten(url: string) {
+function openBijTik(url: string) {
   return (gebeurtenis: Event): void => {
     gebeurtenis.preventDefault();
     void open(url);

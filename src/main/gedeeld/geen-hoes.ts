@@ -1,6 +1,7 @@
-import { LitElement, css, html } from 'lit';
+import { LitElement, css, html, unsafeCSS } from 'lit';
 import { customElement } from 'lit/decorators.js';
 import '@mdui/icons/radio.js';
+import { MERK_KLEUR_25 } from '../../constanten.js';
 
 /** The cover placeholder: the brand colour at 25 % with a radio icon, filling its box. */
 @customElement('rz-geen-hoes')
@@ -12,7 +13,7 @@ export class GeenHoes extends LitElement {
       justify-content: center;
       width: 100%;
       height: 100%;
-      background: rgba(78, 145, 255, 0.25);
+      background: ${unsafeCSS(MERK_KLEUR_25)};
       color: rgba(0, 0, 0, 0.7);
     }
     mdui-icon-radio {

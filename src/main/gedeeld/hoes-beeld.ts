@@ -1,6 +1,7 @@
-import { LitElement, css, html, type PropertyValues } from 'lit';
+import { LitElement, css, html, unsafeCSS, type PropertyValues } from 'lit';
 import { customElement, property, state } from 'lit/decorators.js';
 import { styleMap } from 'lit/directives/style-map.js';
+import { MERK_KLEUR_25 } from '../../constanten.js';
 import './geen-hoes.js';
 
 /**
@@ -20,7 +21,7 @@ export class HoesBeeld extends LitElement {
     }
     .vak {
       overflow: hidden;
-      background: rgba(78, 145, 255, 0.25);
+      background: ${unsafeCSS(MERK_KLEUR_25)};
     }
     img {
       display: block;

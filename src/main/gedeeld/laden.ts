@@ -1,19 +1,18 @@
 import { LitElement, css, html } from 'lit';
-import { customElement, property, state } from 'lit/decorators.js';
+import { customElement, property } from 'lit/decorators.js';
 import 'mdui/components/button.js';
 import 'mdui/components/circular-progress.js';
+import { NieuwsteTaak } from './nieuwste-taak.js';
 import './trek-verversen.js';
-
-/** What the newest `taak` has come to so far. */
-type Uitkomst<T> = { staat: 'bezig' } | { staat: 'mislukt' } | { staat: 'geladen'; waarde: T };
 
 /**
  * The loader: fetches once when first connected, shows a centred spinner while a fetch
  * runs, `foutTekst` with a retry button when it failed or brought no value, and otherwise
  * what `bouwer` makes of the value, under pull-to-refresh.
  *
- * Only the newest `taak` decides what is shown: a fetch replaced by `opnieuw` runs on and
- * its outcome is dropped. New parameters never fetch again; they apply to the current `taak`.
+ * Only the newest fetch decides what is shown (a NieuwsteTaak): a fetch replaced by `opnieuw`
+ * runs on and its outcome is dropped. New parameters never fetch again; they apply to the
+ * current fetch.
  */
 @customElement('rz-laden')
 export class Laden<T> extends LitElement {
@@ -46,56 +45,41 @@ export class Laden<T> extends LitElement {
   /** Builds the content for a loaded value; it is placed inside the pull-to-refresh. */
   @property({ attribute: false }) bouwer!: (waarde: T) => unknown;
 
-  /** The current fetch. */
-  taak: Promise<T | null | undefined> | undefined;
-  @state() private uitkomst: Uitkomst<T> = { staat: 'bezig' };
+  private gestart = false;
+  private readonly taak = new NieuwsteTaak<T>(this, async () => {
+    const waarde = await this.laadFunctie();
+    if (waarde == null) throw new Error('De lader kreeg geen waarde');
+    return waarde;
+  });
 
   override connectedCallback(): void {
     super.connectedCallback();
-    if (!this.taak) this.opnieuw();
+    if (!this.gestart) void this.opnieuw();
   }
 
-  /** Replaces `taak` by a new fetch and shows the spinner until it ends. */
-  opnieuw(): void {
-    // Through the executor, a laadFunctie that throws at once fails this taak like any other.
-    const taak = new Promise<T | null | undefined>((klaar) => klaar(this.laadFunctie()));
-    this.taak = taak;
-    this.uitkomst = { staat: 'bezig' };
-    taak.then(
-      (waarde) => {
-        if (this.taak !== taak) return;
-        this.uitkomst = waarde == null ? { staat: 'mislukt' } : { staat: 'geladen', waarde };
-      },
-      () => {
-        if (this.taak === taak) this.uitkomst = { staat: 'mislukt' };
-      },
-    );
-  }
-
-  /** The pull-to-refresh action: a new fetch, done when it has ended either way. */
-  private ververs = async (): Promise<void> => {
-    this.opnieuw();
-    await Promise.allSettled([this.taak]);
+  /**
+   * Starts a new fetch in place of the current one and shows the spinner until it ends; the
+   * promise ends with the fetch, either way. Also the pull-to-refresh action.
+   */
+  readonly opnieuw = (): Promise<void> => {
+    this.gestart = true;
+    return this.taak.start();
   };
 
   override render() {
-    switch (this.uitkomst.staat) {
-      case 'bezig':
-        return html`<div class="midden">
-          <mdui-circular-progress role="progressbar" aria-label="Laden"></mdui-circular-progress>
-        </div>`;
-      case 'mislukt':
-        return html`<div class="midden">
-          <p class="fout">${this.foutTekst}</p>
-          <mdui-button variant="filled" @click=${() => this.opnieuw()}
-            >Opnieuw proberen</mdui-button
-          >
-        </div>`;
-      case 'geladen':
-        return html`<rz-trek-verversen .ververs=${this.ververs}
-          >${this.bouwer(this.uitkomst.waarde)}</rz-trek-verversen
-        >`;
-    }
+    const { bezig, mislukt, waarde } = this.taak;
+    if (bezig || (!mislukt && waarde === undefined))
+      return html`<div class="midden">
+        <mdui-circular-progress role="progressbar" aria-label="Laden"></mdui-circular-progress>
+      </div>`;
+    if (mislukt || waarde === undefined)
+      return html`<div class="midden">
+        <p class="fout">${this.foutTekst}</p>
+        <mdui-button variant="filled" @click=${this.opnieuw}>Opnieuw proberen</mdui-button>
+      </div>`;
+    return html`<rz-trek-verversen .ververs=${this.opnieuw}
+      >${this.bouwer(waarde)}</rz-trek-verversen
+    >`;
   }
 }
 

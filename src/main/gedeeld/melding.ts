@@ -12,7 +12,7 @@ let vorige: Promise<void> = Promise.resolve();
  * The text goes in as text: mdui's snackbar() sets its message as HTML, and a station's
  * `melding` is never markup.
  */
-export function _melding(tekst: string): void {
+export function melding(tekst: string): void {
   vorige = vorige.then(() => toon(tekst));
 }
 

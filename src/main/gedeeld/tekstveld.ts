@@ -4,6 +4,7 @@ import { classMap } from 'lit/directives/class-map.js';
 import { ifDefined } from 'lit/directives/if-defined.js';
 import { live } from 'lit/directives/live.js';
 import { html as staticHtml, literal } from 'lit/static-html.js';
+import { maakGebeurtenis } from './maak-gebeurtenis.js';
 import { houdBinnen, telTekens } from './tekens.js';
 
 /**
@@ -217,7 +218,7 @@ export class Tekstveld extends LitElement {
 
   private meld(tekst: string): void {
     this.waarde = tekst;
-    this.dispatchEvent(new Event('input', { bubbles: true, composed: true }));
+    this.dispatchEvent(maakGebeurtenis('input'));
   }
 }
 

@@ -7,16 +7,13 @@ import 'mdui/components/tooltip.js';
 import '@mdui/icons/pause.js';
 import '@mdui/icons/play-arrow.js';
 import type { SpelerToestand } from '../../handler/stream-speler.js';
+import { maakGebeurtenis } from '../gedeeld/maak-gebeurtenis.js';
 
 /** Asks the screen to start the stream. */
-export function afspelenGebeurtenis(): Event {
-  return new Event('afspelen', { bubbles: true, composed: true });
-}
+export const afspelenGebeurtenis = () => maakGebeurtenis('afspelen');
 
 /** Asks the screen to pause the stream. */
-export function pauzerenGebeurtenis(): Event {
-  return new Event('pauzeren', { bubbles: true, composed: true });
-}
+export const pauzerenGebeurtenis = () => maakGebeurtenis('pauzeren');
 
 /**
  * The play control: a large filled icon button that plays or pauses, and a spinner in its
@@ -119,7 +116,7 @@ declare global {
     'rz-afspeel-knop': AfspeelKnop;
   }
   interface HTMLElementEventMap {
-    afspelen: Event;
-    pauzeren: Event;
+    afspelen: ReturnType<typeof afspelenGebeurtenis>;
+    pauzeren: ReturnType<typeof pauzerenGebeurtenis>;
   }
 }

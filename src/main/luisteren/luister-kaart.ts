@@ -3,7 +3,7 @@ import { customElement, property } from 'lit/decorators.js';
 import 'mdui/components/card.js';
 import 'mdui/components/linear-progress.js';
 import type { NuInfo } from '../../api/records.js';
-import { STATION_NAAM } from '../../config.js';
+import { STATION_NAAM } from '../../constanten.js';
 import { voortgang } from './voortgang.js';
 import '../gedeeld/hoes-beeld.js';
 

@@ -5,7 +5,8 @@ import type { NuInfo, Nummer } from '../../api/records.js';
 import type { RadioHandler } from '../../handler/radio-handler.js';
 import type { SpelerToestand } from '../../handler/stream-speler.js';
 import type { Afmelden } from '../../handler/waarde.js';
-import { _melding } from '../gedeeld/melding.js';
+import { melding } from '../gedeeld/melding.js';
+import { NieuwsteTaak } from '../gedeeld/nieuwste-taak.js';
 import './afspeel-knop.js';
 import './eerder-lijst.js';
 import './luister-kaart.js';
@@ -22,9 +23,10 @@ const GEEN_NUMMERS: readonly Nummer[] = [];
  *
  * The now-playing data is fetched when the screen is connected and every 15 seconds while
  * it stays connected, whether shown or not, and each result goes to the handler, so the
- * media notification follows the track on air also when the stream is not playing.
- * Every connection has its own AbortController: once the screen is taken down, no late
- * fetch or play outcome touches it any more.
+ * media notification follows the track on air also when the stream is not playing. Only the
+ * newest fetch counts (a NieuwsteTaak): a slow answer overtaken by a newer one is dropped, and
+ * so is the one running when the screen is taken down. Every connection has its own
+ * AbortController, so no late play outcome touches a screen taken down either.
  */
 @customElement('rz-luister-scherm')
 export class LuisterScherm extends LitElement {
@@ -50,10 +52,12 @@ export class LuisterScherm extends LitElement {
   /** The app's one audio handler, from the home screen. */
   @property({ attribute: false }) handler?: RadioHandler;
 
-  /** The last now-playing data received; never cleared once set. */
-  @state() nu?: NuInfo;
-  /** Whether the most recent refresh failed. */
-  @state() fout = false;
+  /** The now-playing data: the last received is kept, also when a later fetch fails. */
+  readonly nu = new NieuwsteTaak<NuInfo>(
+    this,
+    () => Api.nu(),
+    (nu) => this.handler?.zetNu(nu.artiest, nu.titel, nu.hoes),
+  );
   /** The refresh timer of the current connection. */
   timer?: ReturnType<typeof setInterval>;
 
@@ -75,6 +79,7 @@ export class LuisterScherm extends LitElement {
     this.timer = undefined;
     this.verbinding?.abort();
     this.verbinding = undefined;
+    this.nu.vergeet();
     this.spelerAfmelden?.();
     this.spelerAfmelden = undefined;
   }
@@ -83,19 +88,9 @@ export class LuisterScherm extends LitElement {
     if (veranderd.has('handler')) this.volgSpeler();
   }
 
-  /** Fetches the now-playing data and takes it over; never fails. */
+  /** Fetches the now-playing data and takes it over, while connected; never fails. */
   readonly ververs = async (): Promise<void> => {
-    const signaal = this.verbinding?.signal;
-    if (!signaal) return;
-    try {
-      const nu = await Api.nu();
-      if (signaal.aborted) return;
-      this.handler?.zetNu(nu.artiest, nu.titel, nu.hoes);
-      this.nu = nu;
-      this.fout = false;
-    } catch {
-      if (!signaal.aborted) this.fout = true;
-    }
+    if (this.verbinding) await this.nu.start();
   };
 
   /** Starts the stream, with the track on air shown from the first moment; never fails. */
@@ -103,25 +98,27 @@ export class LuisterScherm extends LitElement {
     const signaal = this.verbinding?.signal;
     try {
       const handler = this.verplichteHandler();
-      if (this.nu) handler.zetNu(this.nu.artiest, this.nu.titel, this.nu.hoes);
+      const nu = this.nu.waarde;
+      if (nu) handler.zetNu(nu.artiest, nu.titel, nu.hoes);
       await handler.speel();
     } catch {
-      if (signaal && !signaal.aborted) _melding('De stream is even niet bereikbaar.');
+      if (signaal && !signaal.aborted) melding('De stream is even niet bereikbaar.');
     }
   };
 
   override render() {
+    const nu = this.nu.waarde;
     return html`<rz-trek-verversen .ververs=${this.ververs}>
       <div class="lijst">
         <div class="kolom">
-          <rz-luister-kaart .nu=${this.nu} ?fout=${this.fout}>
+          <rz-luister-kaart .nu=${nu} ?fout=${this.nu.mislukt}>
             <rz-afspeel-knop
               .toestand=${this.toestand}
               @afspelen=${this.start}
               @pauzeren=${this.pauzeer}
             ></rz-afspeel-knop>
           </rz-luister-kaart>
-          <rz-eerder-lijst .nummers=${this.nu?.eerder ?? GEEN_NUMMERS}></rz-eerder-lijst>
+          <rz-eerder-lijst .nummers=${nu?.eerder ?? GEEN_NUMMERS}></rz-eerder-lijst>
         </div>
       </div>
     </rz-trek-verversen>`;
@@ -132,7 +129,7 @@ export class LuisterScherm extends LitElement {
     try {
       await this.verplichteHandler().pauzeer();
     } catch {
-      if (signaal && !signaal.aborted) _melding('Pauzeren lukte even niet.');
+      if (signaal && !signaal.aborted) melding('Pauzeren lukte even niet.');
     }
   };
 

@@ -2,7 +2,7 @@ import { LitElement, css, html, nothing, unsafeCSS } from 'lit';
 import { customElement, property } from 'lit/decorators.js';
 import 'mdui/components/card.js';
 import type { Uur } from '../../api/records.js';
-import { MERK_KLEUR_25 } from '../../config.js';
+import { MERK_KLEUR_25 } from '../../constanten.js';
 import { dagKop, uurTijd } from '../gedeeld/datum.js';
 
 const UUR_MS = 3_600_000;

@@ -3,22 +3,17 @@ import { customElement, property } from 'lit/decorators.js';
 import 'mdui/components/list-item.js';
 import 'mdui/components/button.js';
 import type { Plaat } from '../../api/records.js';
+import { maakGebeurtenis } from '../gedeeld/maak-gebeurtenis.js';
 import '../gedeeld/hoes-beeld.js';
 
 /** Asks the request screen to request `plaat`. */
-export class AanvraagGebeurtenis extends Event {
-  static readonly naam = 'aanvragen';
-
-  constructor(readonly plaat: Plaat) {
-    super(AanvraagGebeurtenis.naam, { bubbles: true, composed: true });
-  }
-}
+export const aanvragenGebeurtenis = (plaat: Plaat) => maakGebeurtenis('aanvragen', plaat);
 
 /**
  * One search result: cover, title, artist and a button to request it. The row itself is
  * not clickable; only the button acts.
  *
- * @fires aanvragen - AanvraagGebeurtenis, when "Aanvragen" is pressed
+ * @fires aanvragen - the Plaat as detail, when "Aanvragen" is pressed
  */
 @customElement('rz-plaat-rij')
 export class PlaatRij extends LitElement {
@@ -43,9 +38,9 @@ export class PlaatRij extends LitElement {
     const plaat = this.plaat;
     if (!plaat) return null;
     return html`<mdui-list-item nonclickable>
-      <rz-hoes-beeld slot="icon" .bron=${plaat.art} maat="48" hoek="8"></rz-hoes-beeld>
-      ${plaat.title}
-      <span slot="description">${plaat.artist}</span>
+      <rz-hoes-beeld slot="icon" .bron=${plaat.hoes} maat="48" hoek="8"></rz-hoes-beeld>
+      ${plaat.titel}
+      <span slot="description">${plaat.artiest}</span>
       <mdui-button slot="end-icon" variant="text" @click=${this.vraagAan}>Aanvragen</mdui-button>
     </mdui-list-item>`;
   }
@@ -56,7 +51,7 @@ export class PlaatRij extends LitElement {
   }
 
   private readonly vraagAan = (): void => {
-    if (this.plaat) this.dispatchEvent(new AanvraagGebeurtenis(this.plaat));
+    if (this.plaat) this.dispatchEvent(aanvragenGebeurtenis(this.plaat));
   };
 }
 
@@ -65,6 +60,6 @@ declare global {
     'rz-plaat-rij': PlaatRij;
   }
   interface HTMLElementEventMap {
-    aanvragen: AanvraagGebeurtenis;
+    aanvragen: ReturnType<typeof aanvragenGebeurtenis>;
   }
 }

@@ -5,22 +5,19 @@ import 'mdui/components/dialog.js';
 import 'mdui/components/button.js';
 import type { Dialog } from 'mdui/components/dialog.js';
 import type { Plaat } from '../../api/records.js';
+import { maakGebeurtenis } from '../gedeeld/maak-gebeurtenis.js';
 import { TerugSluit } from '../gedeeld/terug-sluit.js';
 import '../gedeeld/tekstveld.js';
 import type { Tekstveld } from '../gedeeld/tekstveld.js';
 
-/** Yes, no, or no answer at all (Escape, back, a tap beside the dialog). */
-export type Antwoord = boolean | undefined;
+/** Yes, no, or no choice at all (Escape, back, a tap beside the dialog). */
+export type DialoogKeuze = boolean | undefined;
 
-/** The text of one of the dialog's inputs, as the listener changed it. */
-export class InvoerGebeurtenis extends Event {
-  constructor(
-    type: 'naam-invoer' | 'groet-invoer',
-    readonly tekst: string,
-  ) {
-    super(type, { bubbles: true, composed: true });
-  }
-}
+/** The name input's text, as the listener changed it. */
+export const naamInvoerGebeurtenis = (tekst: string) => maakGebeurtenis('naam-invoer', tekst);
+
+/** The greeting input's text, as the listener changed it. */
+export const groetInvoerGebeurtenis = (tekst: string) => maakGebeurtenis('groet-invoer', tekst);
 
 /**
  * The request dialog: asks for name and greeting for one song. The texts belong to the
@@ -29,8 +26,8 @@ export class InvoerGebeurtenis extends Event {
  * without an answer; Enter in the name field answers yes. However it closes, focus goes back
  * to the element that asked.
  *
- * @fires naam-invoer - InvoerGebeurtenis, when the name input changes
- * @fires groet-invoer - InvoerGebeurtenis, when the greeting input changes
+ * @fires naam-invoer - the text as detail, when the name input changes
+ * @fires groet-invoer - the text as detail, when the greeting input changes
  */
 @customElement('rz-verzoek-dialoog')
 export class VerzoekDialoog extends LitElement {
@@ -51,28 +48,28 @@ export class VerzoekDialoog extends LitElement {
   @state() private plaat?: Plaat;
   @query('mdui-dialog') private dialoog!: Dialog;
 
-  private antwoord: Antwoord;
-  private beantwoord?: (antwoord: Antwoord) => void;
+  private keuze: DialoogKeuze;
+  private meldKeuze?: (keuze: DialoogKeuze) => void;
   private herkomst?: HTMLElement;
   private readonly terug = new TerugSluit();
 
   /**
-   * Opens the dialog for `plaat` and resolves with the answer once it has closed; focus then
+   * Opens the dialog for `plaat` and resolves with the choice once it has closed; focus then
    * goes back to `herkomst`.
    */
-  async vraag(plaat: Plaat, herkomst?: HTMLElement): Promise<Antwoord> {
-    this.beantwoord?.(undefined);
+  async vraag(plaat: Plaat, herkomst?: HTMLElement): Promise<DialoogKeuze> {
+    this.meldKeuze?.(undefined);
     this.plaat = plaat;
     this.herkomst = herkomst;
-    this.antwoord = undefined;
+    this.keuze = undefined;
     await this.updateComplete;
     this.dialoog.open = true;
     void this.terug.geopend(() => (this.dialoog.open = false));
-    return new Promise((beantwoord) => (this.beantwoord = beantwoord));
+    return new Promise((meldKeuze) => (this.meldKeuze = meldKeuze));
   }
 
   override render() {
-    const kop = this.plaat ? `${this.plaat.artist} – ${this.plaat.title}` : '';
+    const kop = this.plaat ? `${this.plaat.artiest} – ${this.plaat.titel}` : '';
     return html`<mdui-dialog
       role="dialog"
       aria-modal="true"
@@ -135,8 +132,8 @@ export class VerzoekDialoog extends LitElement {
     naar.focus();
   };
 
-  private sluit(antwoord: boolean): void {
-    this.antwoord = antwoord;
+  private sluit(keuze: boolean): void {
+    this.keuze = keuze;
     this.dialoog.open = false;
   }
 
@@ -144,9 +141,9 @@ export class VerzoekDialoog extends LitElement {
     // Only the dialog's own close counts; nested mdui parts fire close events of their own.
     if (gebeurtenis.target !== this.dialoog) return;
     this.terug.gesloten();
-    const beantwoord = this.beantwoord;
-    this.beantwoord = undefined;
-    beantwoord?.(this.antwoord);
+    const meldKeuze = this.meldKeuze;
+    this.meldKeuze = undefined;
+    meldKeuze?.(this.keuze);
   };
 
   private readonly bijGesloten = (gebeurtenis: Event): void => {
@@ -164,12 +161,12 @@ export class VerzoekDialoog extends LitElement {
 
   private readonly naamVeranderd = (gebeurtenis: Event): void => {
     const tekst = (gebeurtenis.target as Tekstveld).waarde;
-    this.dispatchEvent(new InvoerGebeurtenis('naam-invoer', tekst));
+    this.dispatchEvent(naamInvoerGebeurtenis(tekst));
   };
 
   private readonly groetVeranderd = (gebeurtenis: Event): void => {
     const tekst = (gebeurtenis.target as Tekstveld).waarde;
-    this.dispatchEvent(new InvoerGebeurtenis('groet-invoer', tekst));
+    this.dispatchEvent(groetInvoerGebeurtenis(tekst));
   };
 }
 
@@ -178,7 +175,7 @@ declare global {
     'rz-verzoek-dialoog': VerzoekDialoog;
   }
   interface HTMLElementEventMap {
-    'naam-invoer': InvoerGebeurtenis;
-    'groet-invoer': InvoerGebeurtenis;
+    'naam-invoer': ReturnType<typeof naamInvoerGebeurtenis>;
+    'groet-invoer': ReturnType<typeof groetInvoerGebeurtenis>;
   }
 }

@@ -6,22 +6,26 @@ import 'mdui/components/circular-progress.js';
 import '@mdui/icons/search.js';
 import { Api } from '../../api/api.js';
 import type { Plaat } from '../../api/records.js';
-import { _melding } from '../gedeeld/melding.js';
+import { melding } from '../gedeeld/melding.js';
+import { NieuwsteTaak } from '../gedeeld/nieuwste-taak.js';
 import { bewaarNaam, leesNaam } from '../gedeeld/opgeslagen-naam.js';
 import '../gedeeld/tekstveld.js';
 import type { Tekstveld } from '../gedeeld/tekstveld.js';
-import type { AanvraagGebeurtenis } from './plaat-rij.js';
-import type { InvoerGebeurtenis, VerzoekDialoog } from './verzoek-dialoog.js';
+import type { VerzoekDialoog } from './verzoek-dialoog.js';
 import './verzoek-dialoog.js';
 import { formulierScherm } from '../gedeeld/scherm-stijlen.js';
 
 /** Shorter terms, counted in UTF-16 code units after trimming, are not searched for. */
 const KORTSTE_TERM = 2;
+const FOUTTEKST = 'Verzoekjes zijn nu even niet mogelijk.';
+const GEEN_PLATEN: readonly Plaat[] = [];
 
 /**
  * The request tab: search the station's request list and request a song with name and
  * greeting. Created once at start-up and kept alive, so inputs and results survive tab
- * switches; it reads the stored name once, at creation.
+ * switches; it reads the stored name once, at creation. Only the newest search counts (a
+ * NieuwsteTaak): an older, slower one never touches the rows, the error text or the spinner,
+ * and a failed search keeps the rows of the one before under its error text.
  */
 @customElement('rz-verzoek-scherm')
 export class VerzoekScherm extends LitElement {
@@ -47,10 +51,11 @@ export class VerzoekScherm extends LitElement {
   @state() private zoekVeld = '';
   @state() private naamVeld = '';
   @state() private groetVeld = '';
-  @state() private resultaten: readonly Plaat[] = [];
-  @state() private laden = false;
-  @state() private gezocht = false;
-  @state() private foutmelding?: string;
+  // The list and its virtualizer come in their own chunk, fetched beside the first search.
+  private readonly zoektocht = new NieuwsteTaak<readonly Plaat[], [term: string]>(
+    this,
+    async (term) => (await Promise.all([Api.zoek(term), import('./plaat-lijst.js')]))[0],
+  );
 
   @query('rz-verzoek-dialoog') private dialoog!: VerzoekDialoog;
 
@@ -61,6 +66,8 @@ export class VerzoekScherm extends LitElement {
   }
 
   override render() {
+    const { bezig, mislukt, waarde: resultaten = GEEN_PLATEN } = this.zoektocht;
+    const gezocht = this.zoektocht.waarde !== undefined;
     return html`<div class="kolom">
         <p>Welke plaat wil je horen? Zoek hem hieronder op en vraag hem aan.</p>
         <rz-tekstveld
@@ -75,23 +82,19 @@ export class VerzoekScherm extends LitElement {
           </mdui-button-icon>
         </rz-tekstveld>
         ${
-          this.laden
+          bezig
             ? html`<mdui-circular-progress
                 role="progressbar"
                 aria-label="Bezig met zoeken"
               ></mdui-circular-progress>`
             : null
         }
-        ${this.foutmelding !== undefined ? html`<p>${this.foutmelding}</p>` : null}
+        ${mislukt && !bezig ? html`<p>${FOUTTEKST}</p>` : null}
+        ${gezocht && resultaten.length === 0 && !bezig ? html`<p>Niets gevonden.</p>` : null}
         ${
-          this.gezocht && this.resultaten.length === 0 && !this.laden
-            ? html`<p>Niets gevonden.</p>`
-            : null
-        }
-        ${
-          this.resultaten.length > 0
+          resultaten.length > 0
             ? html`<rz-plaat-lijst
-                .platen=${this.resultaten}
+                .platen=${resultaten}
                 @aanvragen=${this.rijVraagtAan}
               ></rz-plaat-lijst>`
             : null
@@ -100,26 +103,15 @@ export class VerzoekScherm extends LitElement {
       <rz-verzoek-dialoog
         .naam=${this.naamVeld}
         .groet=${this.groetVeld}
-        @naam-invoer=${(e: InvoerGebeurtenis) => (this.naamVeld = e.tekst)}
-        @groet-invoer=${(e: InvoerGebeurtenis) => (this.groetVeld = e.tekst)}
+        @naam-invoer=${(e: HTMLElementEventMap['naam-invoer']) => (this.naamVeld = e.detail)}
+        @groet-invoer=${(e: HTMLElementEventMap['groet-invoer']) => (this.groetVeld = e.detail)}
       ></rz-verzoek-dialoog>`;
   }
 
-  /** Runs one search for the trimmed term; searches started meanwhile run alongside it. */
+  /** Searches for the trimmed term, in place of any search still running. */
   readonly zoeken = async (): Promise<void> => {
     const term = this.zoekVeld.trim();
-    if (term.length < KORTSTE_TERM) return;
-    this.laden = true;
-    this.foutmelding = undefined;
-    try {
-      // The list and its virtualizer come in their own chunk, fetched beside the first search.
-      const [platen] = await Promise.all([Api.zoek(term), import('./plaat-lijst.js')]);
-      this.resultaten = platen;
-      this.gezocht = true;
-    } catch {
-      this.foutmelding = 'Verzoekjes zijn nu even niet mogelijk.';
-    }
-    this.laden = false;
+    if (term.length >= KORTSTE_TERM) await this.zoektocht.start(term);
   };
 
   /**
@@ -127,17 +119,17 @@ export class VerzoekScherm extends LitElement {
    * `herkomst` (the row that asked) when the dialog has closed.
    */
   async aanvragen(plaat: Plaat, herkomst?: HTMLElement): Promise<void> {
-    const antwoord = await this.dialoog.vraag(plaat, herkomst);
-    if (antwoord !== true || !this.isConnected) return;
+    const keuze = await this.dialoog.vraag(plaat, herkomst);
+    if (keuze !== true || !this.isConnected) return;
     const naam = this.naamVeld.trim();
     if (!naam) {
-      _melding('Vul je naam in.');
+      melding('Vul je naam in.');
       return;
     }
     await bewaarNaam(naam);
     const resultaat = await Api.verzoek(plaat, naam, this.groetVeld.trim());
     if (resultaat.gelukt) this.groetVeld = '';
-    _melding(resultaat.gelukt ? 'Je verzoek is aangevraagd!' : resultaat.melding);
+    melding(resultaat.gelukt ? 'Je verzoek is aangevraagd!' : resultaat.melding);
   }
 
   private readonly zoekVeldVeranderd = (gebeurtenis: Event): void => {
@@ -148,10 +140,10 @@ export class VerzoekScherm extends LitElement {
     if (gebeurtenis.key === 'Enter' && !gebeurtenis.isComposing) void this.zoeken();
   };
 
-  private readonly rijVraagtAan = (gebeurtenis: AanvraagGebeurtenis): void => {
+  private readonly rijVraagtAan = (gebeurtenis: HTMLElementEventMap['aanvragen']): void => {
     // The row itself, inside the list: focus goes back to it.
     const rij = gebeurtenis.composedPath()[0] as HTMLElement;
-    void this.aanvragen(gebeurtenis.plaat, rij);
+    void this.aanvragen(gebeurtenis.detail, rij);
   };
 }
 
