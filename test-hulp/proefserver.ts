@@ -4,6 +4,7 @@
  */
 import { createServer, type IncomingMessage, type Server, type ServerResponse } from 'node:http';
 import type { AddressInfo } from 'node:net';
+import { gzipSync } from 'node:zlib';
 import { afterAll, beforeAll, vi } from 'vitest';
 
 export interface Geval {
@@ -16,6 +17,8 @@ export interface Geval {
   readonly restNaMs?: number;
   /** Send status, headers and half the body, then break the connection. */
   readonly afbreken?: boolean;
+  /** Send the body gzip-compressed, with its Content-Encoding and the compressed length. */
+  readonly gzip?: boolean;
   /** Send status and headers, then spaces without end and without a length, until the client goes. */
   readonly eindeloos?: boolean;
   /** The declared content type; the client must not care. */
@@ -97,10 +100,12 @@ export class ProefServer {
       this.eindeloos(antwoord, geval.status ?? 200);
       return;
     }
-    const lichaam = Buffer.from(geval.lichaam ?? '');
+    const ruw = Buffer.from(geval.lichaam ?? '');
+    const lichaam = geval.gzip ? gzipSync(ruw) : ruw;
     antwoord.writeHead(geval.status ?? 200, {
       'Content-Type': geval.type ?? 'application/json',
       'Content-Length': lichaam.length,
+      ...(geval.gzip ? { 'Content-Encoding': 'gzip' } : {}),
     });
     if (geval.restNaMs === undefined && !geval.afbreken) {
       antwoord.end(lichaam);

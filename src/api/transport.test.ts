@@ -113,6 +113,14 @@ describe('haal', () => {
       expect(fout).toBeInstanceOf(proef.fouten.TeGrootFout);
     });
 
+    test('a compressed body is counted unpacked', async () => {
+      const klein = route({ lichaam: '{"ok":true}', gzip: true });
+      await expect(get(proef.server.origin + klein)).resolves.toEqual({ ok: true });
+      // About 9 kB on the wire, one byte over the limit unpacked.
+      const bom = route({ lichaam: tekstVan(grens + 1), gzip: true });
+      await expect(get(proef.server.origin + bom)).rejects.toBeInstanceOf(proef.fouten.TeGrootFout);
+    });
+
     test.each<[string, Geval]>([
       ['a body without end', { eindeloos: true }],
       ['an error status without end', { status: 500, eindeloos: true }],

@@ -50,24 +50,39 @@ export async function haalOp(
 }
 
 /**
- * The body, read piece by piece so that an oversized one is dropped (and its connection
- * closed) at the limit instead of after it has all been held in memory.
+ * The body, dropped (and its connection closed) as soon as it passes the limit instead of
+ * after it has all been held in memory.
  */
 async function leesBegrensd(antwoord: Response): Promise<ArrayBuffer> {
+  const gemeld = antwoord.headers.get('Content-Length');
+  const lengte = gemeld === null ? undefined : Number(gemeld);
+  if (lengte !== undefined && lengte > GROOTSTE_LICHAAM) {
+    void antwoord.body?.cancel().catch(() => {});
+    throw new TeGrootFout(GROOTSTE_LICHAAM);
+  }
+  // A told length of a body that is not unpacked on the way is all there can be: read it whole.
+  // (Chromium's DevTools report a body read through a reader as cancelled, even when it came
+  // whole, which trips every tool that watches the network.) Cross-origin answers hide their
+  // encoding, so they are always counted.
+  const ongepakt = antwoord.type === 'basic' && antwoord.headers.get('Content-Encoding') === null;
+  if (lengte !== undefined && ongepakt) return antwoord.arrayBuffer();
+  return leesStukVoorStuk(antwoord);
+}
+
+/** Reads the body piece by piece, counting, and stops at the limit. */
+async function leesStukVoorStuk(antwoord: Response): Promise<ArrayBuffer> {
   const lezer = antwoord.body?.getReader();
   if (!lezer) return new ArrayBuffer(0);
-  const teGroot = (): TeGrootFout => {
-    void lezer.cancel().catch(() => {});
-    return new TeGrootFout(GROOTSTE_LICHAAM);
-  };
-  if (Number(antwoord.headers.get('Content-Length')) > GROOTSTE_LICHAAM) throw teGroot();
   const delen: Uint8Array[] = [];
   let lengte = 0;
   for (;;) {
     const { done, value } = await lezer.read();
     if (done) break;
     lengte += value.byteLength;
-    if (lengte > GROOTSTE_LICHAAM) throw teGroot();
+    if (lengte > GROOTSTE_LICHAAM) {
+      void lezer.cancel().catch(() => {});
+      throw new TeGrootFout(GROOTSTE_LICHAAM);
+    }
     delen.push(value);
   }
   const lichaam = new Uint8Array(lengte);
