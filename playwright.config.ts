@@ -1,23 +1,23 @@
 import { defineConfig } from '@playwright/test';
-import { vindChromium } from './scripts/chromium';
+import { MOTOREN } from './e2e/motoren/projecten';
+
+const ci = Boolean(process.env['CI']);
 
 export default defineConfig({
   testDir: 'e2e',
   testMatch: '**/*.test.ts',
   fullyParallel: true,
-  workers: process.env['CI'] ? 6 : 8,
+  forbidOnly: ci,
+  workers: ci ? 6 : 8,
+  // A flaky test must show: no retries.
   retries: 0,
   timeout: 60_000,
-  reporter: process.env['CI'] ? 'list' : 'line',
+  reporter: [[ci ? 'list' : 'line'], ['./e2e/motoren/duur.ts']],
   use: {
-    browserName: 'chromium',
-    launchOptions: {
-      executablePath: vindChromium(),
-      args: ['--autoplay-policy=no-user-gesture-required', '--disable-background-networking'],
-    },
     timezoneId: 'Europe/Amsterdam',
     locale: 'nl-NL',
     viewport: { width: 412, height: 915 },
     trace: 'off',
   },
+  projects: MOTOREN,
 });

@@ -3,7 +3,8 @@
  * them and serves it from there. Before every test the fault switches are cleared, the
  * submissions forgotten and the stream running again.
  */
-import { test as base, expect } from '@playwright/test';
+import { expect } from '@playwright/test';
+import { test as base } from './motoren/fixtures.js';
 import { mkdtemp, rm } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';

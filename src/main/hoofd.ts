@@ -75,8 +75,14 @@ export class Hoofd extends LitElement {
       height: 100%;
       overflow-y: auto;
     }
+    /* A hidden screen keeps its layout, so a list on it need not measure itself anew
+       each time its tab is chosen; it is out of sight, out of reach and out of the
+       accessibility tree all the same. */
     .scherm[hidden] {
-      display: none;
+      display: block;
+      position: absolute;
+      inset: 0;
+      visibility: hidden;
     }
   `;
 

@@ -1,6 +1,8 @@
 import './stijl.css';
+import { provideResizeObserver } from '@lit-labs/virtualizer/polyfillLoaders/ResizeObserver.js';
 import { APPLICATIE_ID, STATION_NAAM } from '../constanten.js';
 import { RadioHandler } from '../handler/radio-handler.js';
+import { MaatWaarnemer } from '../platform/maat-waarnemer.js';
 import { startMediaSessie } from '../platform/media-sessie.js';
 import { Speler } from '../platform/speler.js';
 import { laadDatumGegevens } from './gedeeld/datum.js';
@@ -19,6 +21,7 @@ async function main(): Promise<void> {
     { kanaalId: `${APPLICATIE_ID}.audio`, kanaalNaam: STATION_NAAM, blijvend: true },
     () => new RadioHandler(new Speler()),
   );
+  provideResizeObserver(MaatWaarnemer);
   const velomar = document.createElement('rz-velomar');
   velomar.handler = handler;
   document.body.append(velomar);

@@ -8,9 +8,6 @@ export const formulierScherm = css`
     overflow-y: auto;
     box-sizing: border-box;
   }
-  :host([hidden]) {
-    display: none;
-  }
   .kolom {
     display: flex;
     flex-direction: column;

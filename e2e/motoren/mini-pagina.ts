@@ -1,0 +1,160 @@
+/**
+ * Drives the app in MiniBrowser the way a listener does: find what is shown (through every
+ * shadow root, by tag and by the name a person reads), tap it with the pointer (WebDriver's
+ * element click is refused on some inputs inside shadow roots) and type with the keyboard.
+ * Every look-up waits until the thing is shown, as Playwright's locators do.
+ */
+import { Key, type WebDriver, type WebElement } from 'selenium-webdriver';
+
+declare global {
+  interface Window {
+    __fouten: string[];
+  }
+}
+
+/** What to look for: a CSS selector, inside the element of `binnen`, with this name. */
+export interface Doel {
+  selector: string;
+  naam?: string;
+  binnen?: string;
+}
+
+const WACHTTIJD = 10_000;
+
+/**
+ * Runs in the page: the first shown element for `doel`, searched through open shadow roots. An
+ * element's name is its aria-label, else that of an element inside it, else its text.
+ */
+function vindInPagina(doel: Doel): Element | null {
+  const alle = (wortel: ParentNode, selector: string): Element[] => {
+    const gevonden: Element[] = [];
+    const loop = (w: ParentNode) => {
+      for (const el of w.querySelectorAll('*')) {
+        if (el.matches(selector)) gevonden.push(el);
+        if (el.shadowRoot) loop(el.shadowRoot);
+      }
+    };
+    loop(wortel);
+    return gevonden;
+  };
+  const naam = (el: Element) =>
+    el.getAttribute('aria-label') ??
+    el.querySelector('[aria-label]')?.getAttribute('aria-label') ??
+    el.textContent?.replace(/\s+/g, ' ').trim();
+  const getoond = (el: Element) => {
+    const vak = el.getBoundingClientRect();
+    return vak.width > 0 && vak.height > 0 && getComputedStyle(el).visibility !== 'hidden';
+  };
+  const wortels = doel.binnen
+    ? alle(document, doel.binnen).map((el) => el.shadowRoot ?? el)
+    : [document];
+  for (const wortel of wortels)
+    for (const el of alle(wortel, doel.selector))
+      if ((doel.naam === undefined || naam(el) === doel.naam) && getoond(el)) return el;
+  return null;
+}
+
+/** Runs in the page after every load: keeps the page's errors, as the console would show them. */
+function vangFouten(): void {
+  if (window.__fouten) return;
+  window.__fouten = [];
+  window.addEventListener('error', (e) => window.__fouten.push(e.message));
+  window.addEventListener('unhandledrejection', (e) =>
+    window.__fouten.push(String((e.reason as Error | undefined)?.message ?? e.reason)),
+  );
+}
+
+export class MiniPagina {
+  constructor(readonly browser: WebDriver) {}
+
+  async open(adres: string): Promise<void> {
+    await this.browser.get(adres);
+    await this.uitvoeren(vangFouten);
+  }
+
+  async herlaad(): Promise<void> {
+    await this.browser.navigate().refresh();
+    await this.uitvoeren(vangFouten);
+  }
+
+  /** Runs `doe` in the page with `args`; its (awaited) result comes back. */
+  uitvoeren<A extends unknown[], R>(doe: (...args: A) => R, ...args: A): Promise<Awaited<R>> {
+    return this.browser
+      .executeAsyncScript(
+        `const klaar = arguments[arguments.length - 1];
+       Promise.resolve((${doe.toString()})(...Array.prototype.slice.call(arguments, 0, -1)))
+         .then(klaar, (f) => klaar({ __fout: String(f && f.stack || f) }));`,
+        ...args,
+      )
+      .then((uitkomst) => {
+        const fout = (uitkomst as { __fout?: string } | null)?.__fout;
+        if (fout) throw new Error(`In de pagina: ${fout}`);
+        return uitkomst as Awaited<R>;
+      });
+  }
+
+  /** The element for `doel` once it is shown. */
+  async element(doel: Doel, wachttijd = WACHTTIJD): Promise<WebElement> {
+    return this.browser.wait<WebElement>(
+      async () =>
+        (await this.browser.executeScript<WebElement | null>(
+          `return (${vindInPagina.toString()})(arguments[0]);`,
+          doel,
+        )) ?? undefined,
+      wachttijd,
+      `niet getoond: ${JSON.stringify(doel)}`,
+    );
+  }
+
+  /** Waits until nothing for `doel` is shown. */
+  async weg(doel: Doel, wachttijd = WACHTTIJD): Promise<void> {
+    await this.browser.wait(
+      async () =>
+        (await this.browser.executeScript(
+          `return (${vindInPagina.toString()})(arguments[0]);`,
+          doel,
+        )) === null,
+      wachttijd,
+      `nog getoond: ${JSON.stringify(doel)}`,
+    );
+  }
+
+  /** Taps the element for `doel` in its middle, as a finger would. */
+  async tik(doel: Doel): Promise<void> {
+    const el = await this.element(doel);
+    await this.browser.executeScript(`arguments[0].scrollIntoView({ block: 'center' });`, el);
+    await this.browser.actions().move({ origin: el }).click().perform();
+  }
+
+  /** The input inside the text field labelled `label`. */
+  private async veld(label: string, binnen?: string): Promise<WebElement> {
+    const veld = await this.element({ selector: `mdui-text-field[label="${label}"]`, binnen });
+    return this.browser.executeScript<WebElement>(
+      `return arguments[0].shadowRoot.querySelector('input, textarea');`,
+      veld,
+    );
+  }
+
+  /** Taps the text field labelled `label` and types `tekst` over what it held. */
+  async typ(label: string, tekst: string, binnen?: string): Promise<void> {
+    const invoer = await this.veld(label, binnen);
+    await this.browser.executeScript(`arguments[0].scrollIntoView({ block: 'center' });`, invoer);
+    await this.browser.actions().move({ origin: invoer }).click().perform();
+    await this.browser.executeScript(`arguments[0].select();`, invoer);
+    await this.browser.actions().sendKeys(tekst).perform();
+  }
+
+  async drukEnter(): Promise<void> {
+    await this.browser.actions().sendKeys(Key.ENTER).perform();
+  }
+
+  async waarde(label: string, binnen?: string): Promise<string> {
+    const invoer = await this.veld(label, binnen);
+    return this.browser.executeScript<string>(`return arguments[0].value;`, invoer);
+  }
+
+  /** The errors the page raised since it was opened. */
+  fouten(): Promise<string[]> {
+    return this.uitvoeren(() => window.__fouten);
+  }
+}

@@ -1,0 +1,37 @@
+/**
+ * The engines as Playwright projects. Every browser test runs in Chromium; the files in
+ * IN_ELKE_MOTOR run in Firefox as they are, and WebKit runs the tests under e2e/webkit/, which
+ * drive MiniBrowser through the `minibrowser` fixture.
+ */
+import type { Project } from '@playwright/test';
+import { vindChromium } from '../../scripts/chromium.js';
+
+/** The browser tests that also run in Firefox: the journey and the playback. */
+export const IN_ELKE_MOTOR = ['reis.test.ts', 'afspelen.test.ts'];
+
+const WEBKIT_MAP = 'webkit/**';
+
+export const MOTOREN: Project[] = [
+  {
+    name: 'chromium',
+    testIgnore: WEBKIT_MAP,
+    use: {
+      browserName: 'chromium',
+      launchOptions: {
+        executablePath: vindChromium(),
+        args: ['--autoplay-policy=no-user-gesture-required', '--disable-background-networking'],
+      },
+    },
+  },
+  {
+    name: 'firefox',
+    testMatch: IN_ELKE_MOTOR,
+    use: { browserName: 'firefox', channel: 'moz-firefox' },
+  },
+  {
+    name: 'webkit',
+    testMatch: `${WEBKIT_MAP}/*.test.ts`,
+    // There is no Playwright page in these tests: the fixtures start MiniBrowser.
+    use: { browserName: 'webkit' },
+  },
+];

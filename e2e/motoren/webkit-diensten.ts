@@ -1,0 +1,82 @@
+/**
+ * The programs a WebKit test needs besides MiniBrowser: an X server of its own (WebKitGTK has
+ * no headless mode) and WebKitWebDriver on a free port, which starts MiniBrowser per session.
+ */
+import { type ChildProcess, spawn } from 'node:child_process';
+import { createServer } from 'node:net';
+import { vindProgramma } from '../../scripts/programma.js';
+import { stopProces } from './pulseaudio.js';
+
+export interface Dienst {
+  readonly proces: ChildProcess;
+  stop(): Promise<void>;
+}
+
+/** Xvfb on the first free display; resolves with the DISPLAY value. */
+export async function startXvfb(): Promise<Dienst & { scherm: string }> {
+  const xvfb = vindProgramma(['Xvfb'], 'XVFB_PATH', 'xvfb');
+  // -displayfd: Xvfb picks a free display itself and writes its number to fd 3 when ready.
+  const proces = spawn(
+    xvfb,
+    ['-displayfd', '3', '-screen', '0', '1280x1024x24', '-nolisten', 'tcp'],
+    {
+      stdio: ['ignore', 'ignore', 'pipe', 'pipe'],
+    },
+  );
+  const nummer = await new Promise<string>((klaar, mislukt) => {
+    let uitvoer = '';
+    let fouten = '';
+    proces.stderr?.on('data', (stuk: Buffer) => (fouten += stuk.toString()));
+    proces.stdio[3]?.on('data', (stuk: Buffer) => {
+      uitvoer += stuk.toString();
+      if (uitvoer.includes('\n')) klaar(uitvoer.trim());
+    });
+    proces.once('error', mislukt);
+    proces.once('exit', (code) => mislukt(new Error(`Xvfb stopte (${code}):\n${fouten}`)));
+  });
+  return { proces, scherm: `:${nummer}`, stop: () => stopProces(proces) };
+}
+
+export function vrijePoort(): Promise<number> {
+  return new Promise((klaar, mislukt) => {
+    const server = createServer();
+    server.once('error', mislukt);
+    server.listen(0, '127.0.0.1', () => {
+      const adres = server.address();
+      server.close(() => (typeof adres === 'object' && adres ? klaar(adres.port) : mislukt()));
+    });
+  });
+}
+
+/** WebKitWebDriver on a free port, showing its browsers on `scherm`. */
+export async function startWebDriver(
+  scherm: string,
+  env: NodeJS.ProcessEnv,
+): Promise<Dienst & { adres: string; uitvoer: () => string }> {
+  const driver = vindProgramma(['WebKitWebDriver'], 'WEBKITWEBDRIVER_PATH', 'webkit2gtk-driver');
+  const poort = await vrijePoort();
+  const proces = spawn(driver, [`--port=${poort}`, '--host=127.0.0.1'], {
+    env: { ...process.env, ...env, DISPLAY: scherm },
+    stdio: ['ignore', 'pipe', 'pipe'],
+  });
+  let uitvoer = '';
+  proces.stdout?.on('data', (stuk: Buffer) => (uitvoer += stuk.toString()));
+  proces.stderr?.on('data', (stuk: Buffer) => (uitvoer += stuk.toString()));
+  const adres = `http://127.0.0.1:${poort}`;
+  await new Promise<void>((klaar, mislukt) => {
+    const tot = Date.now() + 10_000;
+    proces.once('exit', (code) =>
+      mislukt(new Error(`WebKitWebDriver stopte (${code}):\n${uitvoer}`)),
+    );
+    const kijk = () =>
+      fetch(`${adres}/status`).then(
+        () => klaar(),
+        () =>
+          Date.now() > tot
+            ? mislukt(new Error(`WebKitWebDriver antwoordt niet:\n${uitvoer}`))
+            : setTimeout(kijk, 20),
+      );
+    kijk();
+  });
+  return { proces, adres, uitvoer: () => uitvoer, stop: () => stopProces(proces) };
+}
