@@ -1,4 +1,4 @@
-import type { Page } from '@playwright/test';
+import type { Locator, Page } from '@playwright/test';
 import { expect, test } from './station.js';
 import { melding, naarTab, zoekPlaten } from './app-hulp.js';
 
@@ -8,6 +8,11 @@ import { melding, naarTab, zoekPlaten } from './app-hulp.js';
  */
 
 test.use({ hasTouch: true });
+
+/** A tap; Firefox over BiDi has no touch, so there a click stands in. */
+function tik(doel: Locator): Promise<void> {
+  return test.info().project.name === 'firefox' ? doel.click() : doel.tap();
+}
 
 const TITEL = 'Joost & de Duinen';
 
@@ -26,7 +31,7 @@ async function openNaAnderePagina(page: Page, appUrl: string) {
     naam: dialoog.getByLabel('Je naam'),
     groet: dialoog.getByLabel('Groet (mag leeg)'),
     async open() {
-      await knop.tap();
+      await tik(knop);
       await expect(dialoog).toBeVisible();
       await expect(dialoog.getByRole('button', { name: 'Annuleren' })).toBeInViewport();
     },
@@ -40,12 +45,15 @@ async function openNaAnderePagina(page: Page, appUrl: string) {
 
 const sluitwijzen: [string, (page: Page) => Promise<unknown>][] = [
   ['the back action', (page) => page.goBack()],
-  [
-    'Annuleren',
-    (page) => page.getByRole('dialog').getByRole('button', { name: 'Annuleren' }).tap(),
-  ],
+  ['Annuleren', (page) => tik(page.getByRole('dialog').getByRole('button', { name: 'Annuleren' }))],
   ['Escape', (page) => page.keyboard.press('Escape')],
-  ['a tap beside the dialog', (page) => page.touchscreen.tap(206, 860)],
+  [
+    'a tap beside the dialog',
+    (page) =>
+      test.info().project.name === 'firefox'
+        ? page.mouse.click(206, 860)
+        : page.touchscreen.tap(206, 860),
+  ],
 ];
 
 for (const [wijze, sluit] of sluitwijzen) {
@@ -80,7 +88,7 @@ test('"Aanvragen" sends, returns focus to the row and leaves no history entry', 
   const scherm = await openNaAnderePagina(page, station.appUrl);
   await scherm.open();
   await scherm.naam.fill('Anouk');
-  await scherm.dialoog.getByRole('button', { name: 'Aanvragen' }).tap();
+  await tik(scherm.dialoog.getByRole('button', { name: 'Aanvragen' }));
   await expect(melding(page, 'Je verzoek is aangevraagd!')).toBeVisible();
   await expect(scherm.knop).toBeFocused();
   expect(station.ontvangen()).toHaveLength(1);

@@ -64,6 +64,21 @@ function vangFouten(): void {
   );
 }
 
+/** Runs in the page: after the next two frames, focus and the caret back at the end of `invoer`. */
+function terugInVeld(invoer: HTMLInputElement): Promise<void> {
+  return new Promise((klaar) =>
+    requestAnimationFrame(() =>
+      requestAnimationFrame(() => {
+        if ((invoer.getRootNode() as ShadowRoot).activeElement !== invoer) {
+          invoer.focus();
+          invoer.setSelectionRange(invoer.value.length, invoer.value.length);
+        }
+        klaar();
+      }),
+    ),
+  );
+}
+
 export class MiniPagina {
   constructor(readonly browser: WebDriver) {}
 
@@ -128,20 +143,30 @@ export class MiniPagina {
 
   /** The input inside the text field labelled `label`. */
   private async veld(label: string, binnen?: string): Promise<WebElement> {
-    const veld = await this.element({ selector: `mdui-text-field[label="${label}"]`, binnen });
+    const veld = await this.element({ selector: `rz-tekstveld[label="${label}"]`, binnen });
     return this.browser.executeScript<WebElement>(
       `return arguments[0].shadowRoot.querySelector('input, textarea');`,
       veld,
     );
   }
 
-  /** Taps the text field labelled `label` and types `tekst` over what it held. */
+  /**
+   * Taps the text field labelled `label` and types `tekst` over what it held, one key at a
+   * time. MiniBrowser's window never has focus under Xvfb, so nothing matches :focus-within,
+   * and an open mdui dialog takes focus for lost a frame after every key: before each key,
+   * wait for that frame and put the caret back at the end of the field.
+   */
   async typ(label: string, tekst: string, binnen?: string): Promise<void> {
     const invoer = await this.veld(label, binnen);
     await this.browser.executeScript(`arguments[0].scrollIntoView({ block: 'center' });`, invoer);
     await this.browser.actions().move({ origin: invoer }).click().perform();
     await this.browser.executeScript(`arguments[0].select();`, invoer);
-    await this.browser.actions().sendKeys(tekst).perform();
+    let eerste = true;
+    for (const teken of tekst) {
+      if (!eerste) await this.uitvoeren(terugInVeld, invoer as unknown as HTMLInputElement);
+      eerste = false;
+      await this.browser.actions().sendKeys(teken).perform();
+    }
   }
 
   async drukEnter(): Promise<void> {
@@ -151,6 +176,16 @@ export class MiniPagina {
   async waarde(label: string, binnen?: string): Promise<string> {
     const invoer = await this.veld(label, binnen);
     return this.browser.executeScript<string>(`return arguments[0].value;`, invoer);
+  }
+
+  /** The tags from the page down to the element that has focus, through every shadow root. */
+  focusPad(): Promise<string> {
+    return this.uitvoeren(() => {
+      const pad: string[] = [];
+      for (let el = document.activeElement; el; el = el.shadowRoot?.activeElement ?? null)
+        pad.push(el.tagName.toLowerCase());
+      return pad.join(' > ');
+    });
   }
 
   /** The errors the page raised since it was opened. */

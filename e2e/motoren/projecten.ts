@@ -6,8 +6,8 @@
 import type { Project } from '@playwright/test';
 import { vindChromium } from '../../scripts/chromium.js';
 
-/** The browser tests that also run in Firefox: the journey and the playback. */
-export const IN_ELKE_MOTOR = ['reis.test.ts', 'afspelen.test.ts'];
+/** The browser tests that also run in Firefox: the journey, the playback, the request dialog. */
+export const IN_ELKE_MOTOR = ['reis.test.ts', 'afspelen.test.ts', 'verzoek-dialoog.test.ts'];
 
 const WEBKIT_MAP = 'webkit/**';
 
@@ -26,6 +26,7 @@ export const MOTOREN: Project[] = [
   {
     name: 'firefox',
     testMatch: IN_ELKE_MOTOR,
+    testIgnore: WEBKIT_MAP,
     use: { browserName: 'firefox', channel: 'moz-firefox' },
   },
   {

@@ -19,7 +19,11 @@ test('openen, luisteren, nieuws, programma, verzoek, bericht, herladen', async (
   await pagina.open(station.appUrl);
 
   // Listen: the track on air, then play and hear the stream.
-  await pagina.element({ selector: 'h2, h3', naam: 'Eerder gespeeld', binnen: 'luister-scherm' });
+  await pagina.element({
+    selector: 'h2, h3',
+    naam: 'Eerder gespeeld',
+    binnen: 'rz-luister-scherm',
+  });
   await pagina.uitvoeren(() => {
     // Keeps the element the app plays, to see its position move.
     const speel = HTMLMediaElement.prototype.play;
@@ -31,9 +35,9 @@ test('openen, luisteren, nieuws, programma, verzoek, bericht, herladen', async (
   await pagina.tik({
     selector: 'mdui-button-icon',
     naam: 'Luister live',
-    binnen: 'luister-scherm',
+    binnen: 'rz-luister-scherm',
   });
-  await pagina.element({ selector: '.label', naam: 'Live', binnen: 'afspeel-knop' });
+  await pagina.element({ selector: '.label', naam: 'Live', binnen: 'rz-afspeel-knop' });
   const positie = () =>
     pagina.uitvoeren(
       () => (window as unknown as { __audio?: HTMLMediaElement }).__audio?.currentTime ?? 0,
@@ -46,33 +50,38 @@ test('openen, luisteren, nieuws, programma, verzoek, bericht, herladen', async (
 
   // News: a card.
   await naarTab(pagina, 'Nieuws');
-  await pagina.element({ selector: 'nieuws-kaart' });
+  await pagina.element({ selector: 'rz-nieuws-kaart' });
 
   // Programme: today's heading.
   await naarTab(pagina, 'Programma');
-  await pagina.element({ selector: 'h2, h3', binnen: 'programma-scherm' });
+  await pagina.element({ selector: 'h2, h3', binnen: 'rz-programma-scherm' });
 
   // Request a song with a greeting.
   await naarTab(pagina, 'Verzoek');
-  await pagina.typ('Zoek een artiest of titel', 'de', 'verzoek-scherm');
+  await pagina.typ('Zoek een artiest of titel', 'de', 'rz-verzoek-scherm');
   await pagina.drukEnter();
-  await pagina.tik({ selector: 'mdui-button', naam: 'Aanvragen', binnen: 'plaat-rij' });
-  await pagina.element({ selector: 'mdui-dialog[open]' });
-  await pagina.typ('Je naam', '  Marieke  ', 'verzoek-dialoog');
-  await pagina.typ('Groet (mag leeg)', 'Voor mijn moeder!', 'verzoek-dialoog');
-  await pagina.tik({ selector: 'mdui-button', naam: 'Aanvragen', binnen: 'verzoek-dialoog' });
+  await pagina.tik({ selector: 'mdui-button', naam: 'Aanvragen', binnen: 'rz-plaat-rij' });
+  // mdui moves focus into the dialog once it has opened: type only after that.
+  await expect.poll(() => pagina.focusPad()).toContain('mdui-dialog');
+  await pagina.typ('Je naam', '  Marieke  ', 'rz-verzoek-dialoog');
+  await pagina.typ('Groet (mag leeg)', 'Voor mijn moeder!', 'rz-verzoek-dialoog');
+  await pagina.tik({ selector: 'mdui-button', naam: 'Aanvragen', binnen: 'rz-verzoek-dialoog' });
   await pagina.element(melding('Je verzoek is aangevraagd!'));
 
   // Message the studio.
   await naarTab(pagina, 'Contact');
-  await pagina.typ('Naam', 'Marieke', 'contact-scherm');
-  await pagina.typ('Bericht', 'Wat een mooie middag op de radio.', 'contact-scherm');
-  await pagina.tik({ selector: 'mdui-button', naam: 'Versturen', binnen: 'contact-scherm' });
+  await pagina.typ('Naam', 'Marieke', 'rz-contact-scherm');
+  await pagina.typ('Bericht', 'Wat een mooie middag op de radio.', 'rz-contact-scherm');
+  await pagina.tik({ selector: 'mdui-button', naam: 'Versturen', binnen: 'rz-contact-scherm' });
   await pagina.element(melding('Bericht verstuurd. Bedankt!'));
 
   // The music played on all the while.
   await naarTab(pagina, 'Luister');
-  await pagina.element({ selector: 'mdui-button-icon', naam: 'Pauze', binnen: 'luister-scherm' });
+  await pagina.element({
+    selector: 'mdui-button-icon',
+    naam: 'Pauze',
+    binnen: 'rz-luister-scherm',
+  });
 
   const ontvangen = station.ontvangen();
   expect(ontvangen.map((i) => i.soort)).toEqual(['verzoek', 'contact']);
@@ -81,6 +90,6 @@ test('openen, luisteren, nieuws, programma, verzoek, bericht, herladen', async (
   // Next start: the name is filled in.
   await pagina.herlaad();
   await naarTab(pagina, 'Contact');
-  await expect.poll(() => pagina.waarde('Naam', 'contact-scherm')).toBe('Marieke');
+  await expect.poll(() => pagina.waarde('Naam', 'rz-contact-scherm')).toBe('Marieke');
   expect(await pagina.fouten()).toEqual([]);
 });
