@@ -81,6 +81,7 @@ for (const { label, grens, open } of VELDEN) {
 }
 
 test.describe('pasting and composing', () => {
+  test.skip(({ browserName }) => browserName !== 'chromium', 'clipboard and IME through CDP');
   test.use({ permissions: ['clipboard-read', 'clipboard-write'] });
 
   test('a paste in the middle is cut to fit and keeps the text after it', async ({ page }) => {
