@@ -1,6 +1,7 @@
 import js from '@eslint/js';
-import tseslint from 'typescript-eslint';
+import { defineConfig } from 'eslint/config';
 import globals from 'globals';
+import tseslint from 'typescript-eslint';
 
 const TABS = ['luisteren', 'nieuws', 'programma', 'verzoek', 'contact'];
 const WORTEL = ['../main.js', '../velomar.js', '../hoofd.js'];
@@ -45,15 +46,31 @@ function lagen() {
   ];
 }
 
-export default tseslint.config(
+export default defineConfig(
   { ignores: ['dist', 'node_modules', 'test-results', 'playwright-report'] },
   js.configs.recommended,
-  ...tseslint.configs.recommended,
+  // With types: among others no-floating-promises (a promise deliberately not awaited gets a
+  // `void`), no-misused-promises and require-await (an async function that never awaits is
+  // written plain).
+  tseslint.configs.recommendedTypeChecked,
   {
-    languageOptions: { globals: { ...globals.browser, ...globals.node } },
+    languageOptions: {
+      globals: { ...globals.browser, ...globals.node },
+      // Both programs: the app's, and the one for Node (station, tests, build, scripts).
+      parserOptions: {
+        project: ['./tsconfig.json', './tsconfig.node.json'],
+        tsconfigRootDir: import.meta.dirname,
+      },
+    },
     rules: {
       '@typescript-eslint/no-unused-vars': ['error', { argsIgnorePattern: '^_' }],
     },
+  },
+  { files: ['**/*.js'], extends: [tseslint.configs.disableTypeChecked] },
+  {
+    // Init scripts in the browser tests and benchmarks wrap prototype methods on purpose.
+    files: ['e2e/**/*.ts', 'bench/**/*.ts'],
+    rules: { '@typescript-eslint/unbound-method': 'off' },
   },
   // The arrows between folders run one way: main → platform → handler, main → api; inside main,
   // the root → a tab → gedeeld, and no tab reaches into another.

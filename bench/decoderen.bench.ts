@@ -5,6 +5,7 @@
  * (lossless-json) path, and what lossless-json alone costs.
  */
 import { parse } from 'lossless-json';
+import { toets } from './doel.js';
 import { leesJson } from '../src/api/json.js';
 import { decodeerNieuws } from '../src/api/nieuws-decoder.js';
 import { decodeerProgramma } from '../src/api/programma-decoder.js';
@@ -51,9 +52,17 @@ function mediaan(werk: () => unknown): number {
 
 const utf8 = new TextDecoder('utf-8', { fatal: true });
 
-function meet(naam: string, document: unknown[], decodeer: (waarde: unknown) => unknown): void {
+/** The aim for decoding against JSON.parse of the same bytes, on the usual path. */
+const DOEL_VERHOUDING = 4;
+
+function meet(
+  naam: string,
+  document: unknown[],
+  decodeer: (waarde: unknown) => unknown,
+  doel?: number,
+): void {
   const bytes = new TextEncoder().encode(JSON.stringify(document));
-  const lichaam = bytes.buffer as ArrayBuffer;
+  const lichaam = bytes.buffer;
   const basis = mediaan(() => JSON.parse(utf8.decode(bytes)));
   const ons = mediaan(() => decodeer(leesJson(lichaam)));
   const lossless = mediaan(() => parse(utf8.decode(bytes)));
@@ -63,9 +72,11 @@ function meet(naam: string, document: unknown[], decodeer: (waarde: unknown) => 
       `  decoderen ${ons.toFixed(1).padStart(6)} ms (${(ons / basis).toFixed(2)}x)` +
       `  lossless-json alleen ${lossless.toFixed(1).padStart(6)} ms (${(lossless / basis).toFixed(2)}x)`,
   );
+  if (doel !== undefined)
+    toets(`${naam}: decoderen / JSON.parse`, ons / basis, { max: doel }, (x) => `${x.toFixed(2)}x`);
 }
 
-meet('nieuws, 10.000 items', nieuwsFeed(10_000), decodeerNieuws);
-meet('programma, 5.000 uren', programma(5_000), decodeerProgramma);
+meet('nieuws, 10.000 items', nieuwsFeed(10_000), decodeerNieuws, DOEL_VERHOUDING);
+meet('programma, 5.000 uren', programma(5_000), decodeerProgramma, DOEL_VERHOUDING);
 meet('nieuws met breuk (exact pad)', nieuwsFeed(10_000, { score: 0.5 }), decodeerNieuws);
 meet('programma met breuk (exact pad)', programma(5_000, { score: 0.5 }), decodeerProgramma);

@@ -7,10 +7,11 @@
 import { mkdtemp, rm } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { chromium, type CDPSession } from 'playwright-core';
+import { chromium, type CDPSession } from '@playwright/test';
 import { vindChromium } from '../scripts/chromium.js';
 import { bouwApp } from '../station/bouw.js';
 import { startStation } from '../station/station.js';
+import { toets } from './doel.js';
 
 const TIKKEN = Number(process.env['TIKKEN'] ?? 240);
 const PERIODE_MS = 15_000;
@@ -92,16 +93,14 @@ try {
 
   const groei = na.heapMb - voor.heapMb;
   console.log(`tikken (15 s elk):        ${TIKKEN} in ${(duur / 1000).toFixed(1)} s`);
-  console.log(`verzoeken /app/v1/nu:      ${gedaan} (verwacht ${TIKKEN})`);
   console.log(
-    `JS-heap:                   ${voor.heapMb.toFixed(2)} MB -> ${na.heapMb.toFixed(2)} MB ` +
-      `(groei ${groei.toFixed(3)} MB, doel <= ${MAX_GROEI_MB})`,
+    `JS-heap:                   ${voor.heapMb.toFixed(2)} MB -> ${na.heapMb.toFixed(2)} MB`,
   );
-  console.log(
-    `DOM-knopen:                ${voor.knopen} -> ${na.knopen} (groei ${na.knopen - voor.knopen})`,
-  );
-  const gehaald = groei <= MAX_GROEI_MB && na.knopen <= voor.knopen && gedaan === TIKKEN;
-  console.log(gehaald ? 'doelen gehaald' : 'DOELEN NIET GEHAALD');
+  console.log(`DOM-knopen:                ${voor.knopen} -> ${na.knopen}`);
+  const heel = (getal: number) => getal.toFixed(0);
+  toets('verzoeken /app/v1/nu', gedaan, { min: TIKKEN, max: TIKKEN }, heel);
+  toets('groei JS-heap (MB)', groei, { max: MAX_GROEI_MB }, (mb) => mb.toFixed(3));
+  toets('groei DOM-knopen', na.knopen - voor.knopen, { max: 0 }, heel);
 } finally {
   await browser.close();
   await station.stop();

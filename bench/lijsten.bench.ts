@@ -12,8 +12,12 @@ import { join } from 'node:path';
 import { vindChromium } from '../scripts/chromium.js';
 import { bouwApp } from '../station/bouw.js';
 import { startStation } from '../station/station.js';
+import { toets } from './doel.js';
 
 const AANTALLEN = [10, 1_000, 100_000];
+const GROOTSTE = 100_000;
+/** The aim for the largest list against the 10-entry one. */
+const DOEL_VERHOUDING = 1.5;
 const RONDES = 7;
 const LIJSTEN = [
   { lijst: 'rz-nieuws-lijst', kaart: 'rz-nieuws-kaart' },
@@ -78,15 +82,16 @@ function meetInPagina([{ lijst, kaart }, eigenschap, aantal]: [
     const begin = performance.now();
     const element = Object.assign(document.createElement(lijst), { [eigenschap]: items });
     vak.append(element);
-    const wacht = async () => {
+    const wacht = (): void => {
       const virtualizer = element.shadowRoot?.querySelector('lit-virtualizer');
       if (!virtualizer?.querySelector(kaart)) return void requestAnimationFrame(wacht);
       // The frame after the one that laid the cards out is the one they were painted in.
-      await frame();
-      const ms = performance.now() - begin;
-      const kaarten = virtualizer.querySelectorAll(kaart).length;
-      vak.remove();
-      klaar({ ms, kaarten });
+      void frame().then(() => {
+        const ms = performance.now() - begin;
+        const kaarten = virtualizer.querySelectorAll(kaart).length;
+        vak.remove();
+        klaar({ ms, kaarten });
+      });
     };
     requestAnimationFrame(wacht);
   });
@@ -130,6 +135,13 @@ try {
         `  ${String(aantal).padStart(7)} items: eerste beeld ${ms.toFixed(1).padStart(6)} ms` +
           ` (${(ms / basis).toFixed(2)}x van 10), kaarten in DOM ${kaarten}`,
       );
+      if (aantal === GROOTSTE)
+        toets(
+          `${aantal} items / 10 items`,
+          ms / basis,
+          { max: DOEL_VERHOUDING },
+          (x) => `${x.toFixed(2)}x`,
+        );
     }
   }
 } finally {

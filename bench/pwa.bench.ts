@@ -23,6 +23,7 @@ import { build, type Manifest } from 'vite';
 import { bouwApp } from '../station/bouw.js';
 import { startStation } from '../station/station.js';
 import { vindChromium } from '../scripts/chromium.js';
+import { toets } from './doel.js';
 
 const WORTEL = resolve(import.meta.dirname, '..');
 const DOEL_KB = 70;
@@ -85,9 +86,8 @@ function meldGrootte(uitvoer: string): void {
     bestanden.filter(({ bestand }) => bestand.endsWith(einde)).reduce((som, { kb }) => som + kb, 0);
   const js = soort('.js');
   const css = soort('.css');
-  console.log(
-    `  JS ${js.toFixed(1)} kB + CSS ${css.toFixed(1)} kB = ${(js + css).toFixed(1)} kB (doel <= ${DOEL_KB} kB)`,
-  );
+  console.log(`  JS ${js.toFixed(1)} kB + CSS ${css.toFixed(1)} kB`);
+  toets('samen (kB)', js + css, { max: DOEL_KB }, (kb) => kb.toFixed(1));
 }
 
 async function installeerbaarheid(poort: number, url: string): Promise<string[]> {
@@ -141,15 +141,15 @@ async function meldLighthouse(url: string, via: string): Promise<void> {
     if (RAPPORT_MAP)
       writeFileSync(join(RAPPORT_MAP, `${via.replace(/\W+/g, '-')}.json`), JSON.stringify(mediaan));
     const { categories, audits } = mediaan;
-    const score = (naam: string) => categories[naam]?.score?.toFixed(2) ?? '?';
+    const score = (naam: string) => categories[naam]?.score ?? NaN;
     const waarde = (naam: string) => audits[naam]?.numericValue ?? NaN;
     const alle = rapporten.map((lhr) => prestatie(lhr).toFixed(2)).join(' ');
     console.log(
       `Lighthouse (mobiel) via ${via}, mediaan van ${rapporten.length} (performance ${alle}):`,
     );
-    console.log(
-      `  performance ${score('performance')} (doel >= 0.98), accessibility ${score('accessibility')}, best practices ${score('best-practices')} (doel 1.00)`,
-    );
+    toets('performance', score('performance'), { min: 0.98 });
+    toets('accessibility', score('accessibility'), { min: 1 });
+    toets('best practices', score('best-practices'), { min: 1 });
     console.log(
       `  FCP ${waarde('first-contentful-paint').toFixed(0)} ms, LCP ${waarde('largest-contentful-paint').toFixed(0)} ms, TBT ${waarde('total-blocking-time').toFixed(0)} ms, CLS ${waarde('cumulative-layout-shift').toFixed(3)}`,
     );
@@ -160,7 +160,8 @@ async function meldLighthouse(url: string, via: string): Promise<void> {
     for (const audit of tekorten)
       console.log(`  - ${audit.id}: ${audit.score} ${audit.displayValue ?? ''}`.trimEnd());
     const fouten = await installeerbaarheid(chrome.port, url);
-    console.log(`  installeerbaarheid: ${fouten.length === 0 ? 'geen fouten' : fouten.join('; ')}`);
+    if (fouten.length > 0) console.log(`  installeerbaarheid: ${fouten.join('; ')}`);
+    toets('installeerbaarheidsfouten', fouten.length, { max: 0 }, (n) => n.toFixed(0));
   } finally {
     chrome.kill();
   }

@@ -11,6 +11,7 @@ import { vindChromium } from '../scripts/chromium.js';
 import { bouwApp } from '../station/bouw.js';
 import { startStation } from '../station/station.js';
 import { STREAM_PAD } from '../src/constanten.js';
+import { toets } from './doel.js';
 
 const RONDEN = 15;
 const DOEL = 1.2;
@@ -117,7 +118,7 @@ try {
   console.log(
     `eerste geluid kaal element:  mediaan ${b.toFixed(0)} ms  (${basis.map((t) => t.toFixed(0)).join(' ')})`,
   );
-  console.log(`verhouding app/kaal: ${(a / b).toFixed(2)} (doel ≤ ${DOEL})`);
+  toets('verhouding app/kaal', a / b, { max: DOEL });
 } finally {
   await browser.close();
   await station.stop();

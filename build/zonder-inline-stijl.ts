@@ -5,7 +5,9 @@ import type { Plugin } from 'vite';
  * through the CSSOM; the Content Security Policy (style-src 'self', no 'unsafe-inline')
  * refuses the attribute. Here it uses the CSSOM from the first render on (mdui's own
  * components use styleMap too), which keeps what the directive does. A library release that
- * changes the code stops the build, rather than ship an app whose styles the browser drops.
+ * changes the code stops the build, rather than ship an app whose styles the browser drops;
+ * build/zonder-inline-stijl.test.ts tries the rewrite on the installed Lit.
+ * Upstream: https://github.com/lit/lit/issues/4719
  */
 interface Herschrijving {
   module: RegExp;
@@ -22,17 +24,27 @@ const HERSCHRIJVINGEN: Herschrijving[] = [
   },
 ];
 
+/**
+ * The module's code rewritten, or null when `pad` is no module to rewrite; throws when the
+ * module no longer holds the code the rewrite expects.
+ */
+export function herschrijf(pad: string, code: string): string | null {
+  const herschrijving = HERSCHRIJVINGEN.find(({ module }) => module.test(pad));
+  if (!herschrijving) return null;
+  if (!herschrijving.van.test(code))
+    throw new Error(
+      `${pad} schrijft zijn stijl niet meer zoals verwacht; pas de herschrijving aan`,
+    );
+  return code.replace(herschrijving.van, herschrijving.naar);
+}
+
 export function zonderInlineStijl(): Plugin {
   return {
     name: 'rz-zonder-inline-stijl',
     apply: 'build',
     transform(code, id) {
-      const pad = id.split('?')[0] ?? id;
-      const herschrijving = HERSCHRIJVINGEN.find(({ module }) => module.test(pad));
-      if (!herschrijving) return null;
-      if (!herschrijving.van.test(code))
-        this.error(`${pad} schrijft zijn stijl niet meer zoals verwacht; pas de herschrijving aan`);
-      return { code: code.replace(herschrijving.van, herschrijving.naar), map: null };
+      const herschreven = herschrijf(id.split('?')[0] ?? id, code);
+      return herschreven === null ? null : { code: herschreven, map: null };
     },
   };
 }

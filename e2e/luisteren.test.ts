@@ -135,12 +135,12 @@ test.describe('verversen', () => {
 
     // Keep hold of the element itself: once removed, no locator finds it.
     const scherm = await page.locator('rz-luister-scherm').elementHandle();
-    await scherm!.evaluate((e) => e.remove());
+    await scherm.evaluate((e) => e.remove());
     await expect.poll(() => antwoorden).toBe(1);
     await page.waitForTimeout(200);
     // The removed screen still renders when told to: its card shows neither the late answer
     // nor a failure.
-    const kaart = await scherm!.evaluate(
+    const kaart = await scherm.evaluate(
       (e) => e.shadowRoot?.querySelector('rz-luister-kaart')?.shadowRoot?.textContent ?? '',
     );
     expect(kaart).not.toContain('Smoorverliefd');

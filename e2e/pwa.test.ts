@@ -61,7 +61,7 @@ test.describe('installeerbaar', () => {
     const href = await page.locator('link[rel="manifest"]').getAttribute('href');
     const antwoord = await page.request.get(new URL(href ?? '', station.appUrl).href);
     expect(antwoord.ok()).toBe(true);
-    const manifest = await antwoord.json();
+    const manifest = (await antwoord.json()) as { background_color: unknown; icons: unknown };
     expect(manifest).toMatchObject({
       name: 'Rivaro Zandvlieter',
       short_name: 'Rivaro Zandvlieter',

@@ -28,7 +28,7 @@ export function leesFoutVerzoek(
       return `${sleutel} moet true of false zijn`;
   if (s['bederf'] !== undefined && !BEDERF.includes(s['bederf'] as string))
     return `bederf moet een van ${BEDERF.join(', ')} zijn`;
-  return { eindpunt, schakelaar: s as FoutSchakelaar };
+  return { eindpunt, schakelaar: s };
 }
 
 function json(res: ServerResponse, status: number, document: unknown): void {

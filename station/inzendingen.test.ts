@@ -80,7 +80,7 @@ describe('the submissions are checked', () => {
     const tekst = 'Een "aanhalingsteken"\nen een nieuwe regel';
     await stuur('contact', bericht({ bericht: tekst }));
     await stuur('contact', 'geen json');
-    const lijst = await (await fetch(`${station.appUrl}/__station/ontvangen`)).json();
+    const lijst: unknown = await (await fetch(`${station.appUrl}/__station/ontvangen`)).json();
     expect(lijst).toEqual(station.ontvangen());
     expect(lijst).toMatchObject([
       {

@@ -43,7 +43,11 @@ export function vrijePoort(): Promise<number> {
     server.once('error', mislukt);
     server.listen(0, '127.0.0.1', () => {
       const adres = server.address();
-      server.close(() => (typeof adres === 'object' && adres ? klaar(adres.port) : mislukt()));
+      server.close(() =>
+        typeof adres === 'object' && adres
+          ? klaar(adres.port)
+          : mislukt(new Error('geen vrije poort')),
+      );
     });
   });
 }
@@ -74,9 +78,9 @@ export async function startWebDriver(
         () =>
           Date.now() > tot
             ? mislukt(new Error(`WebKitWebDriver antwoordt niet:\n${uitvoer}`))
-            : setTimeout(kijk, 20),
+            : setTimeout(() => void kijk(), 20),
       );
-    kijk();
+    void kijk();
   });
   return { proces, adres, uitvoer: () => uitvoer, stop: () => stopProces(proces) };
 }

@@ -3,7 +3,7 @@ import { describe, expect, test } from 'vitest';
 import { DecodeerFout } from './fouten.js';
 import { leesJson } from './json.js';
 
-const bytes = (tekst: string) => new TextEncoder().encode(tekst).buffer as ArrayBuffer;
+const bytes = (tekst: string) => new TextEncoder().encode(tekst).buffer;
 const getal = (tekst: string) => new LosslessNumber(tekst);
 
 describe('reading JSON with every number kept as written', () => {

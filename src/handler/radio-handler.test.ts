@@ -34,9 +34,9 @@ class NepSpeler implements StreamSpeler {
     return this.doe('stop');
   }
 
-  private async doe(wat: string): Promise<void> {
+  private doe(wat: string): Promise<void> {
     this.log.push(wat);
-    if (this.faalt.delete(wat)) throw new Error(`${wat} mislukt`);
+    return this.faalt.delete(wat) ? Promise.reject(new Error(`${wat} mislukt`)) : Promise.resolve();
   }
 }
 

@@ -1,17 +1,15 @@
 import { LitElement, css, html, unsafeCSS } from 'lit';
-import type { TemplateResult } from 'lit';
 import { customElement, property, state } from 'lit/decorators.js';
 import 'mdui/components/top-app-bar.js';
 import 'mdui/components/navigation-bar.js';
 import 'mdui/components/navigation-bar-item.js';
 import type { NavigationBar } from 'mdui/components/navigation-bar.js';
-import '@mdui/icons/radio.js';
-import '@mdui/icons/article--outlined.js';
-import '@mdui/icons/schedule.js';
-import '@mdui/icons/queue-music.js';
-import '@mdui/icons/chat-bubble-outline.js';
 import { MERK_KLEUR, STATION_NAAM } from '../constanten.js';
 import type { RadioHandler } from '../handler/radio-handler.js';
+import type { IcoonNaam } from './gedeeld/icoon.js';
+import './gedeeld/icoon.js';
+import { balkTitel } from './gedeeld/mdui/balk-titel.js';
+import { navigatieToetsen } from './gedeeld/mdui/navigatie-toetsen.js';
 import './luisteren/luister-scherm.js';
 import './nieuws/nieuws-scherm.js';
 import './programma/programma-scherm.js';
@@ -19,18 +17,12 @@ import './verzoek/verzoek-scherm.js';
 import './contact/contact-scherm.js';
 
 /** The tabs, in the order of `index`. */
-const TABS: readonly { label: string; icoon: TemplateResult }[] = [
-  { label: 'Luister', icoon: html`<mdui-icon-radio slot="icon"></mdui-icon-radio>` },
-  {
-    label: 'Nieuws',
-    icoon: html`<mdui-icon-article--outlined slot="icon"></mdui-icon-article--outlined>`,
-  },
-  { label: 'Programma', icoon: html`<mdui-icon-schedule slot="icon"></mdui-icon-schedule>` },
-  { label: 'Verzoek', icoon: html`<mdui-icon-queue-music slot="icon"></mdui-icon-queue-music>` },
-  {
-    label: 'Contact',
-    icoon: html`<mdui-icon-chat-bubble-outline slot="icon"></mdui-icon-chat-bubble-outline>`,
-  },
+const TABS: readonly { label: string; icoon: IcoonNaam }[] = [
+  { label: 'Luister', icoon: 'radio' },
+  { label: 'Nieuws', icoon: 'artikel' },
+  { label: 'Programma', icoon: 'klok' },
+  { label: 'Verzoek', icoon: 'wachtrij' },
+  { label: 'Contact', icoon: 'ballon' },
 ];
 
 /**
@@ -41,50 +33,44 @@ const TABS: readonly { label: string; icoon: TemplateResult }[] = [
  */
 @customElement('rz-hoofd')
 export class Hoofd extends LitElement {
-  static override styles = css`
-    :host {
-      display: grid;
-      grid-template-rows: auto minmax(0, 1fr) auto;
-      height: 100%;
-    }
-    /* In the grid the bars need not float over the content. */
-    mdui-top-app-bar,
-    mdui-navigation-bar {
-      position: relative;
-    }
-    mdui-top-app-bar {
-      padding-inline: 1rem;
-      background-color: ${unsafeCSS(MERK_KLEUR)};
-      color: #000;
-    }
-    /* mdui's own title element copies its text into a second, hidden label */
-    h1 {
-      align-self: center;
-      margin: 0;
-      font-size: var(--mdui-typescale-title-large-size);
-      font-weight: var(--mdui-typescale-title-large-weight);
-      line-height: var(--mdui-typescale-title-large-line-height);
-      letter-spacing: var(--mdui-typescale-title-large-tracking);
-    }
-    main {
-      position: relative;
-      min-height: 0;
-    }
-    .scherm {
-      display: block;
-      height: 100%;
-      overflow-y: auto;
-    }
-    /* A hidden screen keeps its layout, so a list on it need not measure itself anew
-       each time its tab is chosen; it is out of sight, out of reach and out of the
-       accessibility tree all the same. */
-    .scherm[hidden] {
-      display: block;
-      position: absolute;
-      inset: 0;
-      visibility: hidden;
-    }
-  `;
+  static override styles = [
+    balkTitel,
+    css`
+      :host {
+        display: grid;
+        grid-template-rows: auto minmax(0, 1fr) auto;
+        height: 100%;
+      }
+      /* In the grid the bars need not float over the content. */
+      mdui-top-app-bar,
+      mdui-navigation-bar {
+        position: relative;
+      }
+      mdui-top-app-bar {
+        padding-inline: 1rem;
+        background-color: ${unsafeCSS(MERK_KLEUR)};
+        color: #000;
+      }
+      main {
+        position: relative;
+        min-height: 0;
+      }
+      .scherm {
+        display: block;
+        height: 100%;
+        overflow-y: auto;
+      }
+      /* A hidden screen keeps its layout, so a list on it need not measure itself anew
+         each time its tab is chosen; it is out of sight, out of reach and out of the
+         accessibility tree all the same. */
+      .scherm[hidden] {
+        display: block;
+        position: absolute;
+        inset: 0;
+        visibility: hidden;
+      }
+    `,
+  ];
 
   /** The audio handler, passed on to the listen screen only. */
   @property({ attribute: false }) handler!: RadioHandler;
@@ -117,7 +103,7 @@ export class Hoofd extends LitElement {
           label-visibility="labeled"
           .value=${String(this.index)}
           @change=${this.kies}
-          @keydown=${this.toets}
+          @keydown=${navigatieToetsen}
         >
           ${TABS.map(
             (tab, positie) =>
@@ -125,7 +111,8 @@ export class Hoofd extends LitElement {
                 role="tab"
                 aria-selected=${String(this.index === positie)}
                 value=${String(positie)}
-                >${tab.icoon}${tab.label}</mdui-navigation-bar-item
+                ><rz-icoon slot="icon" naam=${tab.icoon}></rz-icoon
+                >${tab.label}</mdui-navigation-bar-item
               >`,
           )}
         </mdui-navigation-bar>
@@ -133,19 +120,10 @@ export class Hoofd extends LitElement {
     `;
   }
 
-  /** The bar's items take focus but do not answer the keyboard themselves. */
-  private toets(event: KeyboardEvent): void {
-    if (event.key !== 'Enter' && event.key !== ' ') return;
-    const item = (event.target as Element).closest('mdui-navigation-bar-item');
-    if (!item) return;
-    event.preventDefault();
-    item.click();
-  }
-
-  private kies(event: Event): void {
+  private readonly kies = (event: Event): void => {
     const positie = Number((event.currentTarget as NavigationBar).value);
     if (Number.isInteger(positie)) this.index = positie;
-  }
+  };
 }
 
 declare global {

@@ -19,14 +19,14 @@ export interface MediaSessieConfig {
  * so the configuration is taken as given and has nothing to apply; a browser without Media
  * Session gets the handler all the same.
  */
-export async function startMediaSessie(
+export function startMediaSessie(
   _config: MediaSessieConfig,
   fabriek: () => RadioHandler,
 ): Promise<RadioHandler> {
   const handler = fabriek();
   if ('mediaSession' in navigator && typeof MediaMetadata === 'function')
     verbind(navigator.mediaSession, handler);
-  return handler;
+  return Promise.resolve(handler);
 }
 
 function verbind(sessie: MediaSession, handler: RadioHandler): void {

@@ -78,17 +78,15 @@ export class Speler implements StreamSpeler {
     });
   }
 
-  async zetBron(url: string): Promise<void> {
-    let adres: string;
-    try {
-      adres = new URL(url, document.baseURI).href;
-    } catch {
-      throw new Error(`Geen geldige bron: ${url}`);
-    }
+  zetBron(url: string): Promise<void> {
+    if (!URL.canParse(url, document.baseURI))
+      return Promise.reject(new Error(`Geen geldige bron: ${url}`));
+    const adres = new URL(url, document.baseURI).href;
     const anders = adres !== this.bron;
     this.bron = adres;
     this.meld(this.toestand.waarde, 'bron');
     if (anders && this.fase !== 'stil') this.begin();
+    return Promise.resolve();
   }
 
   speel(): Promise<void> {
@@ -100,17 +98,19 @@ export class Speler implements StreamSpeler {
     return wacht;
   }
 
-  async pauzeer(): Promise<void> {
+  pauzeer(): Promise<void> {
     const verwerking: Verwerking = this.fase === 'stil' ? this.toestand.waarde.verwerking : 'ready';
     this.houdOp();
     this.lostIn();
     this.meld({ speelt: false, verwerking }, 'pauze');
+    return Promise.resolve();
   }
 
-  async stop(): Promise<void> {
+  stop(): Promise<void> {
     this.houdOp();
     this.lostIn();
     this.meld({ speelt: false, verwerking: 'idle' }, 'stop');
+    return Promise.resolve();
   }
 
   private begin(): void {

@@ -2,10 +2,11 @@
 
 const TE_OPENEN = new Set(['https:', 'http:', 'mailto:']);
 
-export async function kanOpenen(url: URL): Promise<boolean> {
-  return TE_OPENEN.has(url.protocol);
+export function kanOpenen(url: URL): Promise<boolean> {
+  return Promise.resolve(TE_OPENEN.has(url.protocol));
 }
 
-export async function openBuiten(url: URL): Promise<void> {
+export function openBuiten(url: URL): Promise<void> {
   window.open(url.href, '_blank', 'noopener,noreferrer');
+  return Promise.resolve();
 }

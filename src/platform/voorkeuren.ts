@@ -9,8 +9,8 @@ export class Voorkeuren {
   private constructor(private readonly opslag: Storage | undefined) {}
 
   /** `bron` hands over the storage; it may throw, as `window.localStorage` does when blocked. */
-  static async open(bron: () => Storage = () => globalThis.localStorage): Promise<Voorkeuren> {
-    return new Voorkeuren(bereikbaar(bron));
+  static open(bron: () => Storage = () => globalThis.localStorage): Promise<Voorkeuren> {
+    return Promise.resolve(new Voorkeuren(bereikbaar(bron)));
   }
 
   /** The text under `sleutel`, or undefined when there is none or storage is out of reach. */
@@ -22,12 +22,13 @@ export class Voorkeuren {
     }
   }
 
-  async schrijf(sleutel: string, tekst: string): Promise<void> {
+  schrijf(sleutel: string, tekst: string): Promise<void> {
     try {
       this.opslag?.setItem(sleutel, tekst);
     } catch {
       // Quota or a storage that was switched off after opening: the value is simply not kept.
     }
+    return Promise.resolve();
   }
 }
 

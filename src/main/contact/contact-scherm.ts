@@ -5,12 +5,11 @@ import 'mdui/components/button.js';
 import 'mdui/components/divider.js';
 import 'mdui/components/list.js';
 import 'mdui/components/list-item.js';
-import '@mdui/icons/mail-outline.js';
-import '@mdui/icons/privacy-tip--outlined.js';
 import { Api } from '../../api/api.js';
 import type { Resultaat } from '../../api/records.js';
 import { PRIVACY_URL } from '../../config.js';
 import { CONTACT_EMAIL } from '../../constanten.js';
+import '../gedeeld/icoon.js';
 import { melding } from '../gedeeld/melding.js';
 import { NieuwsteTaak } from '../gedeeld/nieuwste-taak.js';
 import { open } from '../gedeeld/open.js';
@@ -99,14 +98,11 @@ export class ContactScherm extends LitElement {
       <mdui-divider></mdui-divider>
       <mdui-list>
         <mdui-list-item href=${MAIL_URL} @click=${openBijTik(MAIL_URL)}>
-          <mdui-icon-mail-outline slot="icon" aria-hidden="true"></mdui-icon-mail-outline>
+          <rz-icoon slot="icon" naam="post" aria-hidden="true"></rz-icoon>
           ${CONTACT_EMAIL}
         </mdui-list-item>
         <mdui-list-item href=${PRIVACY_URL} @click=${openBijTik(PRIVACY_URL)}>
-          <mdui-icon-privacy-tip--outlined
-            slot="icon"
-            aria-hidden="true"
-          ></mdui-icon-privacy-tip--outlined>
+          <rz-icoon slot="icon" naam="privacy" aria-hidden="true"></rz-icoon>
           Privacyverklaring
         </mdui-list-item>
       </mdui-list>`;

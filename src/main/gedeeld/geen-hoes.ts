@@ -1,6 +1,6 @@
 import { LitElement, css, html, unsafeCSS } from 'lit';
 import { customElement } from 'lit/decorators.js';
-import '@mdui/icons/radio.js';
+import './icoon.js';
 import { MERK_KLEUR_25 } from '../../constanten.js';
 
 /** The cover placeholder: the brand colour at 25 % with a radio icon, filling its box. */
@@ -16,13 +16,13 @@ export class GeenHoes extends LitElement {
       background: ${unsafeCSS(MERK_KLEUR_25)};
       color: rgba(0, 0, 0, 0.7);
     }
-    mdui-icon-radio {
+    rz-icoon {
       font-size: 40px;
     }
   `;
 
   override render() {
-    return html`<mdui-icon-radio aria-hidden="true"></mdui-icon-radio>`;
+    return html`<rz-icoon naam="radio" aria-hidden="true"></rz-icoon>`;
   }
 }
 

@@ -1,5 +1,4 @@
 import 'mdui/components/snackbar.js';
-import type { Snackbar } from 'mdui/components/snackbar.js';
 
 /** Settles when the bar shown last has gone: each new bar waits for it. */
 let vorige: Promise<void> = Promise.resolve();
@@ -9,15 +8,16 @@ let vorige: Promise<void> = Promise.resolve();
  * Bars share one queue, so several in a row are shown one after the other. Each bar is a
  * status region, so a screen reader reads it out.
  *
- * The text goes in as text: mdui's snackbar() sets its message as HTML, and a station's
- * `melding` is never markup.
+ * mdui gap: its snackbar() sets the message as HTML, and a station's `melding` is never markup
+ * (a <meta> refresh in one moved the window). No upstream issue found. So the bar is built
+ * here, with the text as text; mdui-gaten.test.ts tells when snackbar() changes.
  */
 export function melding(tekst: string): void {
   vorige = vorige.then(() => toon(tekst));
 }
 
 function toon(tekst: string): Promise<void> {
-  const balk = document.createElement('mdui-snackbar') as Snackbar;
+  const balk = document.createElement('mdui-snackbar');
   balk.placement = 'bottom';
   balk.autoCloseDelay = 4000;
   balk.closeOnOutsideClick = false;

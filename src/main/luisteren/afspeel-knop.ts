@@ -4,10 +4,10 @@ import type { Tooltip } from 'mdui/components/tooltip.js';
 import 'mdui/components/button-icon.js';
 import 'mdui/components/circular-progress.js';
 import 'mdui/components/tooltip.js';
-import '@mdui/icons/pause.js';
-import '@mdui/icons/play-arrow.js';
 import type { SpelerToestand } from '../../handler/stream-speler.js';
+import '../gedeeld/icoon.js';
 import { maakGebeurtenis } from '../gedeeld/maak-gebeurtenis.js';
+import { sluitVerborgen } from '../gedeeld/mdui/tooltip.js';
 
 /** Asks the screen to start the stream. */
 export const afspelenGebeurtenis = () => maakGebeurtenis('afspelen');
@@ -81,20 +81,21 @@ export class AfspeelKnop extends LitElement {
   }
 
   protected override updated(): void {
-    // A tooltip left open over the hidden button would pop up again when it comes back.
-    if (this.tooltip?.hidden) this.tooltip.open = false;
+    sluitVerborgen(this.tooltip);
   }
 
   /**
-   * The button and the spinner both stay in the DOM, only hidden in turn: mdui's tooltip fails
-   * in its open and close animations when it is removed halfway, and building the spinner anew
-   * at every press would delay the stream's start.
+   * The button and the spinner both stay in the DOM, only hidden in turn: the tooltip must not
+   * be removed (gedeeld/mdui/tooltip.ts), and building the spinner anew at every press would
+   * delay the stream's start.
    */
   private knop(speelt: boolean, verborgen: boolean) {
     const tekst = speelt ? 'Pauze' : 'Luister live';
-    const icoon = speelt
-      ? html`<mdui-icon-pause role="img" aria-label=${tekst}></mdui-icon-pause>`
-      : html`<mdui-icon-play-arrow role="img" aria-label=${tekst}></mdui-icon-play-arrow>`;
+    const icoon = html`<rz-icoon
+      naam=${speelt ? 'pauze' : 'spelen'}
+      role="img"
+      aria-label=${tekst}
+    ></rz-icoon>`;
     return html`<mdui-tooltip content=${tekst} ?hidden=${verborgen}>
       <mdui-button-icon variant="filled" @click=${speelt ? this.pauzeer : this.speel}
         >${icoon}</mdui-button-icon

@@ -6,6 +6,7 @@ import 'mdui/components/button.js';
 import type { Dialog } from 'mdui/components/dialog.js';
 import type { Plaat } from '../../api/records.js';
 import { maakGebeurtenis } from '../gedeeld/maak-gebeurtenis.js';
+import { houdFocusIn } from '../gedeeld/mdui/dialoog-focus.js';
 import { TerugSluit } from '../gedeeld/terug-sluit.js';
 import '../gedeeld/tekstveld.js';
 import type { Tekstveld } from '../gedeeld/tekstveld.js';
@@ -109,28 +110,10 @@ export class VerzoekDialoog extends LitElement {
     </mdui-dialog>`;
   }
 
-  /**
-   * Tab and Shift+Tab go round inside the dialog: mdui moves focus into it on opening and back
-   * on closing, but lets Tab walk out of it into the page behind.
-   */
-  private readonly houdFocusBinnen = (gebeurtenis: KeyboardEvent): void => {
-    if (gebeurtenis.key !== 'Tab') return;
-    const plekken = [...this.renderRoot.querySelectorAll<HTMLElement>('rz-tekstveld, mdui-button')];
-    const eerste = plekken[0];
-    const laatste = plekken[plekken.length - 1];
-    if (!eerste || !laatste) return;
-    const hier = (this.renderRoot as ShadowRoot).activeElement;
-    const naar = gebeurtenis.shiftKey
-      ? hier === eerste || hier === this.dialoog
-        ? laatste
-        : undefined
-      : hier === laatste
-        ? eerste
-        : undefined;
-    if (!naar) return;
-    gebeurtenis.preventDefault();
-    naar.focus();
-  };
+  private readonly houdFocusBinnen = houdFocusIn(
+    () => this.dialoog,
+    () => [...this.renderRoot.querySelectorAll<HTMLElement>('rz-tekstveld, mdui-button')],
+  );
 
   private sluit(keuze: boolean): void {
     this.keuze = keuze;

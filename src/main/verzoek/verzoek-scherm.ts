@@ -3,9 +3,9 @@ import { customElement, query, state } from 'lit/decorators.js';
 import { live } from 'lit/directives/live.js';
 import 'mdui/components/button-icon.js';
 import 'mdui/components/circular-progress.js';
-import '@mdui/icons/search.js';
 import { Api } from '../../api/api.js';
 import type { Plaat } from '../../api/records.js';
+import '../gedeeld/icoon.js';
 import { melding } from '../gedeeld/melding.js';
 import { NieuwsteTaak } from '../gedeeld/nieuwste-taak.js';
 import { bewaarNaam, leesNaam } from '../gedeeld/opgeslagen-naam.js';
@@ -78,7 +78,7 @@ export class VerzoekScherm extends LitElement {
           @keydown=${this.toetsInZoekVeld}
         >
           <mdui-button-icon slot="eind" @click=${this.zoeken}>
-            <mdui-icon-search role="img" aria-label="Zoeken"></mdui-icon-search>
+            <rz-icoon naam="zoeken" role="img" aria-label="Zoeken"></rz-icoon>
           </mdui-button-icon>
         </rz-tekstveld>
         ${
