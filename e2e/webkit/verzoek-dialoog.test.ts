@@ -8,10 +8,25 @@ import type { MiniPagina } from '../motoren/mini-pagina.js';
 
 const DIALOOG = { selector: 'mdui-dialog[open]' };
 
+/** Runs in the page: how many animations the open dialog's panel still runs, -1 without one. */
+function paneelAnimaties(): number {
+  const zoek = (wortel: ParentNode): Element | undefined => {
+    for (const el of wortel.querySelectorAll('*')) {
+      if (el.matches('mdui-dialog[open]')) return el;
+      const binnen = el.shadowRoot ? zoek(el.shadowRoot) : undefined;
+      if (binnen) return binnen;
+    }
+    return undefined;
+  };
+  const paneel = zoek(document)?.shadowRoot?.querySelector('.panel');
+  return paneel ? paneel.getAnimations().length : -1;
+}
+
 async function openDialoog(pagina: MiniPagina): Promise<void> {
   await pagina.tik({ selector: 'mdui-button', naam: 'Aanvragen', binnen: 'rz-plaat-rij' });
-  // mdui moves focus into the dialog once it has opened: type only after that.
+  // Type once mdui has moved focus into the dialog, tap once its buttons have stopped moving.
   await expect.poll(() => pagina.focusPad()).toContain('mdui-dialog');
+  await expect.poll(() => pagina.uitvoeren(paneelAnimaties)).toBe(0);
 }
 
 test('back closes the dialog, the app stays, focus returns to the row', async ({
