@@ -137,6 +137,14 @@ test('a cut edit turns the counter the error colour until an edit fits', async (
   await page.keyboard.press('Backspace');
   await expect(veld).toHaveValue('n'.repeat(59));
   expect(await kleur()).not.toBe(foutKleur);
+
+  // A message cut off, then sent: the emptied field is no longer in the error colour.
+  const bericht = await contactVeld(page, 'Bericht');
+  await bericht.fill('b'.repeat(510));
+  expect(await tellerKleur(bericht)).toBe(foutKleur);
+  await page.getByRole('main').getByRole('button', { name: 'Versturen' }).click();
+  await expect(bericht).toHaveValue('');
+  expect(await tellerKleur(bericht)).not.toBe(foutKleur);
 });
 
 test('fields are tall enough to tap and show a clear ring while focused', async ({ page }) => {

@@ -1,4 +1,4 @@
-import { LitElement, css, html, nothing } from 'lit';
+import { LitElement, css, html, nothing, type PropertyValues } from 'lit';
 import { customElement, property, query, state } from 'lit/decorators.js';
 import { classMap } from 'lit/directives/class-map.js';
 import { ifDefined } from 'lit/directives/if-defined.js';
@@ -155,6 +155,13 @@ export class Tekstveld extends LitElement {
 
   /** The text when an IME composition began, while it runs. */
   private voorCompositie?: string;
+  /** The text this field last reported, to tell it from a text set from outside. */
+  private gemeld = '';
+
+  override willUpdate(veranderd: PropertyValues<this>): void {
+    // A text set from outside (emptied after sending, say) was not cut off.
+    if (veranderd.has('waarde') && this.waarde !== this.gemeld) this.afgekapt = false;
+  }
 
   override render() {
     const aantal = this.grens > 0 ? telTekens(this.waarde) : 0;
@@ -217,6 +224,7 @@ export class Tekstveld extends LitElement {
   }
 
   private meld(tekst: string): void {
+    this.gemeld = tekst;
     this.waarde = tekst;
     this.dispatchEvent(maakGebeurtenis('input'));
   }
