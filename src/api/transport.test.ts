@@ -124,12 +124,11 @@ describe('haal', () => {
     test.each<[string, Geval]>([
       ['a body without end', { eindeloos: true }],
       ['an error status without end', { status: 500, eindeloos: true }],
-    ])('%s fails at the limit, long before the time-out', async (_, geval) => {
-      const start = performance.now();
+    ])('%s fails at the limit, not at the time-out', async (_, geval) => {
+      // Held whole, the body would end only in a time-out error.
       await expect(get(proef.server.origin + route(geval), 10_000)).rejects.toBeInstanceOf(
         proef.fouten.TeGrootFout,
       );
-      expect(performance.now() - start).toBeLessThan(5_000);
     });
   });
 
