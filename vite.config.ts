@@ -1,7 +1,7 @@
 import { defineConfig } from 'vite';
 import { csp } from './build/csp.js';
 import { kleurenschema } from './build/kleurenschema.js';
-import { letterVoorladen } from './build/letter-voorladen.js';
+import { ongebruikteStijl } from './build/ongebruikte-stijl.js';
 import { pictogrammen } from './build/pictogrammen.js';
 import { pwa } from './build/pwa.js';
 import { zonderInlineStijl } from './build/zonder-inline-stijl.js';
@@ -19,8 +19,8 @@ export default defineConfig({
   },
   plugins: [
     kleurenschema(MERK_KLEUR),
+    ongebruikteStijl(),
     zonderInlineStijl(),
-    letterVoorladen(),
     pictogrammen(),
     pwa(),
     csp(),

@@ -11,21 +11,23 @@ import type { Plugin } from 'vite';
 /**
  * The Material colour scheme of the brand colour, made at build time. mdui's setColorScheme
  * makes the same scheme in the browser, but that puts Material's colour library (some 17 kB
- * gzip) and a computation in front of the first frame. This writes the values it writes, in
- * its format ("r, g, b"), on :root after mdui's own defaults.
+ * gzip) and a computation in front of the first frame. This writes the light values it writes,
+ * in its format ("r, g, b"), straight on the tokens: the app has one light theme, so mdui's
+ * default colours and its mapping of each token to a -light or -dark value are left out of its
+ * style sheet (build/ongebruikte-stijl.ts).
  */
 const MODULE = 'virtual:kleurenschema.css';
 const OPGELOST = `\0${MODULE}`;
 
 /** The surface tones the colour library's Scheme lacks; mdui adds them from the neutral palette. */
-const OPPERVLAK_TONEN: [naam: string, licht: number, donker: number][] = [
-  ['surface-dim', 87, 6],
-  ['surface-bright', 98, 24],
-  ['surface-container-lowest', 100, 4],
-  ['surface-container-low', 96, 10],
-  ['surface-container', 94, 12],
-  ['surface-container-high', 92, 17],
-  ['surface-container-highest', 90, 22],
+const OPPERVLAK_TONEN: [naam: string, toon: number][] = [
+  ['surface-dim', 87],
+  ['surface-bright', 98],
+  ['surface-container-lowest', 100],
+  ['surface-container-low', 96],
+  ['surface-container', 94],
+  ['surface-container-high', 92],
+  ['surface-container-highest', 90],
 ];
 
 type Schema = Map<string, number>;
@@ -34,34 +36,24 @@ const kebab = (naam: string) => naam.replace(/[A-Z]/g, (letter) => `-${letter.to
 const rgb = (argb: number) =>
   [redFromArgb(argb), greenFromArgb(argb), blueFromArgb(argb)].join(', ');
 
-/** Every token of the light and the dark scheme by name, as mdui's setColorScheme builds them. */
-export function schemaKleuren(hex: string): { licht: Schema; donker: Schema } {
+/** Every token of the light scheme by name, as mdui's setColorScheme builds them. */
+export function schemaKleuren(hex: string): Schema {
   const bron = argbFromHex(hex);
   const neutraal = CorePalette.of(bron).n1;
-  const schema = (basis: Scheme, toon: (tonen: [number, number]) => number): Schema => {
-    const tokens = new Map(
-      Object.entries(basis.toJSON()).map(([naam, argb]) => [kebab(naam), argb]),
-    );
-    for (const [naam, licht, donker] of OPPERVLAK_TONEN)
-      tokens.set(naam, neutraal.tone(toon([licht, donker])));
-    tokens.set('surface-tint-color', basis.primary);
-    return tokens;
-  };
-  return {
-    licht: schema(Scheme.light(bron), ([licht]) => licht),
-    donker: schema(Scheme.dark(bron), ([, donker]) => donker),
-  };
+  const licht = Scheme.light(bron);
+  const tokens = new Map(Object.entries(licht.toJSON()).map(([naam, argb]) => [kebab(naam), argb]));
+  for (const [naam, toon] of OPPERVLAK_TONEN) tokens.set(naam, neutraal.tone(toon));
+  tokens.set('surface-tint-color', licht.primary);
+  return tokens;
 }
 
-/**
- * The scheme's values in place of mdui's defaults: mdui's own style sheet maps every token to
- * its -light or -dark value by theme and colours the page with them, so only the values change.
- */
+/** The scheme's tokens, and the page coloured with them as mdui's light theme does. */
 export function kleurenschemaCss(hex: string): string {
-  const { licht, donker } = schemaKleuren(hex);
   const regels = [
-    ...[...licht].map(([naam, argb]) => `--mdui-color-${naam}-light: ${rgb(argb)};`),
-    ...[...donker].map(([naam, argb]) => `--mdui-color-${naam}-dark: ${rgb(argb)};`),
+    'color-scheme: light;',
+    ...[...schemaKleuren(hex)].map(([naam, argb]) => `--mdui-color-${naam}: ${rgb(argb)};`),
+    'color: rgb(var(--mdui-color-on-background));',
+    'background-color: rgb(var(--mdui-color-background));',
   ];
   return `:root {\n${regels.map((regel) => `  ${regel}`).join('\n')}\n}\n`;
 }

@@ -6,7 +6,7 @@ const AXE = readFileSync(createRequire(import.meta.url).resolve('axe-core/axe.mi
 
 /** Selects a tab of the home screen by its label. */
 export async function naarTab(page: Page, label: string): Promise<void> {
-  await page.locator('mdui-navigation-bar-item', { hasText: label }).click();
+  await page.getByRole('tab', { name: label }).click();
 }
 
 /** Searches the request list on the request tab (which must be shown) with `term`. */

@@ -19,12 +19,10 @@ test.describe('hoofdscherm', () => {
     await expect(page).toHaveTitle('Rivaro Zandvlieter');
     await expect(page.getByRole('tab')).toHaveText(TABS);
     await expect(page.getByRole('tab', { selected: true })).toHaveText('Luister');
-    await expect(page.locator('mdui-navigation-bar-item[active]')).toHaveText('Luister');
 
     for (const [positie, naam] of TABS.entries()) {
       await page.getByRole('tab', { name: naam }).click();
       await expect(page.getByRole('tab', { selected: true })).toHaveText(naam);
-      await expect(page.locator('mdui-navigation-bar-item[active]')).toHaveText(naam);
       await expect(page.getByRole('heading', { level: 1 })).toHaveText('Rivaro Zandvlieter');
       for (const [i, scherm] of SCHERMEN.entries()) {
         if (i === positie) await expect(page.locator(scherm)).toBeVisible();

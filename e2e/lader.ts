@@ -16,6 +16,8 @@ const MIDDEN = { x: 206, y: 450 };
 
 /** Drags the screen's content down with the mouse, as a pull-to-refresh. */
 export async function trekOmlaag(page: Page, afstand = 320): Promise<void> {
+  // the app's content may be in the page already while the launch screen still covers it
+  await expect(page.locator('#lanceerscherm')).toHaveCount(0);
   await page.mouse.move(MIDDEN.x, MIDDEN.y - afstand / 2);
   await page.mouse.down();
   await page.mouse.move(MIDDEN.x, MIDDEN.y + afstand / 2, { steps: 12 });

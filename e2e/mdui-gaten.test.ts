@@ -4,16 +4,16 @@ import { expect, test } from './station.js';
 /**
  * The toolkit's gaps that src/main/gedeeld/mdui/ works around, shown on bare mdui components
  * in the app's page. A test here that fails after an upgrade means mdui has closed the gap:
- * drop the workaround it names. The gaps of the title and the message bar are read off mdui's
- * source in src/main/gedeeld/mdui/mdui-gaten.test.ts. That the workarounds work is tested where the
- * listener meets them: the request dialog, the tab bar, the play button's tooltip (whose gap
- * has no test of its own here), the accessibility checks.
+ * drop the workaround it names. The message bar's gap is read off mdui's source in
+ * src/main/gedeeld/mdui/mdui-gaten.test.ts. That the workarounds work is tested where the
+ * listener meets them: the request dialog, the play button's tooltip (whose gap has no test of
+ * its own here), the accessibility checks.
  */
 
 /** Puts `html` in a fresh container on the page, once mdui's components are defined. */
 async function zet(page: Page, html: string): Promise<void> {
   await page.evaluate(async (inhoud) => {
-    await customElements.whenDefined('mdui-navigation-bar');
+    await customElements.whenDefined('mdui-dialog');
     const vak = document.createElement('div');
     vak.id = 'proef';
     vak.innerHTML = inhoud;
@@ -23,7 +23,9 @@ async function zet(page: Page, html: string): Promise<void> {
 
 test.beforeEach(async ({ page, station }) => {
   await page.goto(station.appUrl);
-  await expect(page.getByRole('tab', { name: 'Luister' })).toBeVisible();
+  // the request tab's code brings the dialog
+  await page.getByRole('tab', { name: 'Verzoek' }).click();
+  await expect(page.getByLabel('Zoek een artiest of titel')).toBeVisible();
 });
 
 test('dialoog-focus.ts: Tab in a bare dialog stops on its panel between the controls', async ({
@@ -54,32 +56,4 @@ test('dialoog-focus.ts: Tab in a bare dialog stops on its panel between the cont
     );
   }
   expect(stops.join(' ')).toContain('Twee paneel Een');
-});
-
-test('navigatie-toetsen.ts: a bare navigation bar item ignores Enter and Space', async ({
-  page,
-}) => {
-  await zet(
-    page,
-    `<mdui-navigation-bar value="een">
-      <mdui-navigation-bar-item value="een">Een</mdui-navigation-bar-item>
-      <mdui-navigation-bar-item value="twee">Twee</mdui-navigation-bar-item>
-      <mdui-navigation-bar-item value="drie">Drie</mdui-navigation-bar-item>
-    </mdui-navigation-bar>`,
-  );
-  await page.locator('#proef mdui-navigation-bar').evaluate((balk) => {
-    const gekozen: string[] = [];
-    Object.assign(window, { gekozen });
-    balk.addEventListener('change', () =>
-      gekozen.push((balk as HTMLElement & { value: string }).value),
-    );
-  });
-  await page.locator('#proef mdui-navigation-bar-item', { hasText: 'Twee' }).focus();
-  await page.keyboard.press('Enter');
-  await page.keyboard.press(' ');
-  // A click comes after the keys, so once its choice is in, any choice by a key would be too.
-  await page.locator('#proef mdui-navigation-bar-item', { hasText: 'Drie' }).click();
-  const gekozen = () => page.evaluate(() => (window as unknown as { gekozen: string[] }).gekozen);
-  await expect.poll(gekozen).toContain('drie');
-  expect(await gekozen()).toEqual(['drie']);
 });

@@ -56,8 +56,9 @@ test('openen, luisteren, nieuws, programma, verzoek, bericht, herladen', async (
   const ontvangen = station.ontvangen();
   expect(ontvangen.map((i) => i.soort)).toEqual(['verzoek', 'contact']);
 
-  // Next start: the name is filled in on both forms.
+  // Next start: the name is filled in, as the listener finds it on opening the tab.
   await page.reload();
+  await naarTab(page, 'Contact');
   await expect(page.locator('rz-contact-scherm').getByLabel('Naam')).toHaveValue('Marieke');
   expect(fouten).toEqual([]);
 });

@@ -6,6 +6,7 @@ import {
   greenFromArgb,
   redFromArgb,
 } from '@material/material-color-utilities';
+import type { Route } from '@playwright/test';
 import { expect, test } from './station.js';
 
 const BRON = argbFromHex('#4e91ff');
@@ -14,25 +15,20 @@ const rgb = (argb: number) =>
 const kebab = (naam: string) => naam.replace(/[A-Z]/g, (letter) => `-${letter.toLowerCase()}`);
 
 /**
- * The scheme Material's colour library makes of the brand colour, with the extra surface tones
- * that mdui takes from the neutral palette: token name to "r, g, b" per theme.
+ * The light scheme Material's colour library makes of the brand colour, with the extra surface
+ * tones that mdui takes from the neutral palette: token name to "r, g, b".
  */
 function verwachtSchema(): Record<string, string> {
   const neutraal = CorePalette.of(BRON).n1;
+  const schema = Scheme.light(BRON);
   const verwacht: Record<string, string> = {};
-  const thema = (schema: Scheme, achtervoegsel: string, tonen: number[]) => {
-    for (const [naam, argb] of Object.entries(schema.toJSON()))
-      verwacht[`--mdui-color-${kebab(naam)}-${achtervoegsel}`] = rgb(argb);
-    const oppervlakken = ['dim', 'bright', 'container-lowest', 'container-low', 'container'];
-    for (const [i, naam] of [...oppervlakken, 'container-high', 'container-highest'].entries())
-      verwacht[`--mdui-color-surface-${naam}-${achtervoegsel}`] = rgb(neutraal.tone(tonen[i]!));
-    verwacht[`--mdui-color-surface-tint-color-${achtervoegsel}`] = rgb(schema.primary);
-  };
-  thema(Scheme.light(BRON), 'light', [87, 98, 100, 96, 94, 92, 90]);
-  thema(Scheme.dark(BRON), 'dark', [6, 24, 4, 10, 12, 17, 22]);
-  // the app has the light theme only: every token resolves to its light value
-  for (const [naam, waarde] of Object.entries(verwacht))
-    if (naam.endsWith('-light')) verwacht[naam.slice(0, -'-light'.length)] = waarde;
+  for (const [naam, argb] of Object.entries(schema.toJSON()))
+    verwacht[`--mdui-color-${kebab(naam)}`] = rgb(argb);
+  const oppervlakken = ['dim', 'bright', 'container-lowest', 'container-low', 'container'];
+  const tonen = [87, 98, 100, 96, 94, 92, 90];
+  for (const [i, naam] of [...oppervlakken, 'container-high', 'container-highest'].entries())
+    verwacht[`--mdui-color-surface-${naam}`] = rgb(neutraal.tone(tonen[i]!));
+  verwacht['--mdui-color-surface-tint-color'] = rgb(schema.primary);
   return verwacht;
 }
 
@@ -47,8 +43,6 @@ const GEMETEN_IN_DE_BROWSER: Record<string, string> = {
   '--mdui-color-surface-container-highest': '227, 226, 230',
   '--mdui-color-outline': '116, 119, 127',
   '--mdui-color-error': '186, 26, 26',
-  '--mdui-color-primary-dark': '172, 199, 255',
-  '--mdui-color-surface-container-dark': '31, 31, 35',
   '--mdui-color-surface-tint-color': '0, 91, 191',
 };
 
@@ -58,29 +52,36 @@ test.describe('thema', () => {
     station,
   }) => {
     const verwacht = verwachtSchema();
-    expect(Object.keys(verwacht)).toHaveLength(3 * 37);
+    expect(Object.keys(verwacht)).toHaveLength(37);
     for (const [naam, waarde] of Object.entries(GEMETEN_IN_DE_BROWSER))
       expect(verwacht[naam], naam).toBe(waarde);
 
     await page.goto(station.appUrl);
     await expect(page.getByRole('tab', { name: 'Luister' })).toBeVisible();
-    const gelezen = await page.evaluate((namen) => {
+    // the app has one light theme: no dark values come along, nor mdui's per-theme copies
+    const namen = Object.keys(verwacht).flatMap((naam) => [naam, `${naam}-light`, `${naam}-dark`]);
+    const gelezen = await page.evaluate((namen): Record<string, string> => {
       const stijl = getComputedStyle(document.documentElement);
-      return Object.fromEntries(namen.map((naam) => [naam, stijl.getPropertyValue(naam).trim()]));
-    }, Object.keys(verwacht));
+      return Object.fromEntries(
+        namen
+          .map((naam): [string, string] => [naam, stijl.getPropertyValue(naam).trim()])
+          .filter(([, waarde]) => waarde !== ''),
+      );
+    }, namen);
     expect(gelezen).toEqual(verwacht);
   });
 
-  test('de pagina en de gekozen tab krijgen de kleuren van het schema', async ({
+  test('de pagina en de gekozen tab krijgen de kleuren van het schema, ook als de telefoon donker staat', async ({
     page,
     station,
   }) => {
+    await page.emulateMedia({ colorScheme: 'dark' });
     await page.goto(station.appUrl);
     await expect(page.getByRole('tab', { name: 'Luister' })).toBeVisible();
     const kleuren = await page.evaluate(() => {
       const hoofd = document.querySelector('rz-velomar')?.shadowRoot?.querySelector('rz-hoofd');
-      const gekozen = hoofd?.shadowRoot?.querySelector('mdui-navigation-bar-item[active]');
-      const indicator = gekozen?.shadowRoot?.querySelector('.indicator');
+      const balk = hoofd?.shadowRoot?.querySelector('rz-tabbalk');
+      const indicator = balk?.shadowRoot?.querySelector('[aria-selected="true"] .indicator');
       return {
         pagina: getComputedStyle(document.body).backgroundColor,
         tekst: getComputedStyle(document.body).color,
@@ -96,27 +97,60 @@ test.describe('thema', () => {
     });
   });
 
-  test('de twee gewichten van Roboto komen vooraf mee, en precies die gebruikt de start', async ({
+  test('Roboto houdt het eerste beeld niet op en verschuift niets als het komt', async ({
     page,
     station,
   }) => {
+    await page.addInitScript(() => {
+      const verschuivingen: number[] = [];
+      Object.defineProperty(window, '__verschuivingen', { value: verschuivingen });
+      new PerformanceObserver((lijst) => {
+        for (const item of lijst.getEntries())
+          verschuivingen.push((item as unknown as { value: number }).value);
+      }).observe({ type: 'layout-shift', buffered: true });
+    });
+    const letters: Route[] = [];
+    await page.route(/\.woff2$/, (route) => void letters.push(route));
     await page.goto(station.appUrl);
-    await expect(page.getByRole('tab', { name: 'Luister' })).toBeVisible();
-    const letters = await page.evaluate(() => ({
-      vooraf: [...document.querySelectorAll<HTMLLinkElement>('link[rel="preload"][as="font"]')]
-        .map((link) => link.href)
-        .sort(),
-      geladen: performance
+    // the first view is there while the font files are still held back
+    await expect(page.getByRole('tab', { name: 'Programma' })).toBeVisible();
+    await expect(page.getByRole('button', { name: 'Luister live' })).toBeVisible();
+    expect(
+      await page.evaluate(() =>
+        [...document.fonts].some(
+          (letter) => letter.family.replace(/["']/g, '') === 'Roboto' && letter.status === 'loaded',
+        ),
+      ),
+    ).toBe(false);
+    expect(await page.locator('link[rel="preload"][as="font"]').count()).toBe(0);
+
+    await expect.poll(() => letters.length).toBe(2);
+    const verschuivingen = () =>
+      page.evaluate(() => (window as unknown as { __verschuivingen: number[] }).__verschuivingen);
+    const voorDeLetters = await verschuivingen();
+    await page.unroute(/\.woff2$/);
+    await Promise.all(letters.map((route) => route.fallback()));
+    await expect
+      .poll(() =>
+        page.evaluate(() =>
+          ['400', '500'].map((gewicht) => document.fonts.check(`${gewicht} 1em Roboto`)),
+        ),
+      )
+      .toEqual([true, true]);
+    const geladen = await page.evaluate(() =>
+      performance
         .getEntriesByType('resource')
         .map(({ name }) => name)
         .filter((naam) => naam.endsWith('.woff2'))
         .sort(),
-      klaar: ['400', '500'].map((gewicht) => document.fonts.check(`${gewicht} 1em Roboto`)),
-    }));
-    expect(letters.vooraf).toHaveLength(2);
-    expect(letters.vooraf[0]).toMatch(/roboto-latin-400-normal-[\w-]+\.woff2$/);
-    expect(letters.vooraf[1]).toMatch(/roboto-latin-500-normal-[\w-]+\.woff2$/);
-    expect(letters.geladen).toEqual(letters.vooraf);
-    expect(letters.klaar).toEqual([true, true]);
+    );
+    expect(geladen).toHaveLength(2);
+    expect(geladen[0]).toMatch(/roboto-latin-400-normal-[\w-]+\.woff2$/);
+    expect(geladen[1]).toMatch(/roboto-latin-500-normal-[\w-]+\.woff2$/);
+    // two frames for the swapped text to be laid out and any shift reported
+    await page.evaluate(
+      () => new Promise((klaar) => requestAnimationFrame(() => requestAnimationFrame(klaar))),
+    );
+    expect(await verschuivingen()).toEqual(voorDeLetters);
   });
 });

@@ -4,7 +4,7 @@ import type { MiniPagina } from '../motoren/mini-pagina.js';
 /** The listener's evening of ../reis.test.ts, in WebKit: every tab, then the next start. */
 
 function naarTab(pagina: MiniPagina, label: string): Promise<void> {
-  return pagina.tik({ selector: 'mdui-navigation-bar-item', naam: label });
+  return pagina.tik({ selector: '[role="tab"]', naam: label });
 }
 
 function melding(tekst: string) {

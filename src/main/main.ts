@@ -1,18 +1,17 @@
 import './stijl.css';
-import { provideResizeObserver } from '@lit-labs/virtualizer/polyfillLoaders/ResizeObserver.js';
 import { APPLICATIE_ID, STATION_NAAM } from '../constanten.js';
 import { RadioHandler } from '../handler/radio-handler.js';
-import { MaatWaarnemer } from '../platform/maat-waarnemer.js';
 import { startMediaSessie } from '../platform/media-sessie.js';
 import { Speler } from '../platform/speler.js';
 import { laadDatumGegevens } from './gedeeld/datum.js';
-import { maakToolkitKlaar } from './gedeeld/thema.js';
+import { laadLetters, maakToolkitKlaar } from './gedeeld/thema.js';
+import { naDeStart, zichtbaarGebouwd } from './gedeeld/uitgesteld-element.js';
 import './velomar.js';
 
 /**
  * Start-up, each step after the one before. Nothing is caught: a failing step leaves the
- * page empty (index.html's noscript text covers a browser without scripts) and the error in
- * the console.
+ * launch screen of index.html up (its noscript text covers a browser without scripts) and
+ * the error in the console.
  */
 async function main(): Promise<void> {
   await maakToolkitKlaar();
@@ -21,10 +20,15 @@ async function main(): Promise<void> {
     { kanaalId: `${APPLICATIE_ID}.audio`, kanaalNaam: STATION_NAAM, blijvend: true },
     () => new RadioHandler(new Speler()),
   );
-  provideResizeObserver(MaatWaarnemer);
   const velomar = document.createElement('rz-velomar');
   velomar.handler = handler;
   document.body.append(velomar);
+  // The root is built under the launch screen, in short tasks; it takes the launch screen's
+  // place once all the listener will see is there.
+  await zichtbaarGebouwd();
+  document.getElementById('lanceerscherm')?.remove();
+  await naDeStart();
+  laadLetters();
 }
 
 void main();

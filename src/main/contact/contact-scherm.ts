@@ -1,4 +1,4 @@
-import { LitElement, css, html } from 'lit';
+import { css, html } from 'lit';
 import { customElement, state } from 'lit/decorators.js';
 import { live } from 'lit/directives/live.js';
 import 'mdui/components/button.js';
@@ -13,10 +13,11 @@ import '../gedeeld/icoon.js';
 import { melding } from '../gedeeld/melding.js';
 import { NieuwsteTaak } from '../gedeeld/nieuwste-taak.js';
 import { open } from '../gedeeld/open.js';
-import { bewaarNaam, leesNaam } from '../gedeeld/opgeslagen-naam.js';
+import { bewaarNaam, naamBijDeStart } from '../gedeeld/opgeslagen-naam.js';
 import '../gedeeld/tekstveld.js';
 import type { Tekstveld } from '../gedeeld/tekstveld.js';
 import { formulierScherm } from '../gedeeld/scherm-stijlen.js';
+import { UitgesteldElement } from '../gedeeld/uitgesteld-element.js';
 
 const MAIL_URL = `mailto:${CONTACT_EMAIL}`;
 
@@ -27,7 +28,7 @@ const MAIL_URL = `mailto:${CONTACT_EMAIL}`;
  * has come.
  */
 @customElement('rz-contact-scherm')
-export class ContactScherm extends LitElement {
+export class ContactScherm extends UitgesteldElement {
   static override styles = [
     formulierScherm,
     css`
@@ -40,6 +41,10 @@ export class ContactScherm extends LitElement {
       }
       mdui-button {
         height: 48px;
+      }
+      /* the e-mail address breaks where it must at a large text size */
+      mdui-list-item {
+        overflow-wrap: anywhere;
       }
     `,
   ];
@@ -64,7 +69,7 @@ export class ContactScherm extends LitElement {
   constructor() {
     super();
     // Not awaited: whatever the input holds when the answer comes gives way to it.
-    void leesNaam().then((naam) => (this.naamVeld = naam));
+    void naamBijDeStart().then((naam) => (this.naamVeld = naam));
   }
 
   override render() {

@@ -1,9 +1,33 @@
-import { LitElement, css, html } from 'lit';
+import { css, html } from 'lit';
 import { customElement, property } from 'lit/decorators.js';
-import 'mdui/components/button.js';
 import 'mdui/components/circular-progress.js';
 import { NieuwsteTaak } from './nieuwste-taak.js';
 import './trek-verversen.js';
+import { UitgesteldElement, naDeStart } from './uitgesteld-element.js';
+
+/**
+ * A `laadFunctie` for a screen whose content lives in a chunk of its own (a list with its
+ * virtualizer): the chunk is fetched once the data is there and the start is over, so it
+ * never stands in the way of the start. It runs on every fetch, so a retry also retries it.
+ */
+export function eerstGegevens<T>(
+  laad: () => Promise<T>,
+  inhoud: () => Promise<unknown>,
+): () => Promise<T> {
+  return async () => {
+    const gegevens = await laad();
+    await naDeStart();
+    await inhoud();
+    return gegevens;
+  };
+}
+
+/**
+ * The error view's button, fetched with the first failure rather than at start. Should that
+ * fetch fail too, the view still shows, with a plain button that works all the same.
+ */
+let knop: Promise<unknown> | undefined;
+const knopLaden = () => (knop ??= import('mdui/components/button.js').catch(() => {}));
 
 /**
  * The loader: fetches once when first connected, shows a centred spinner while a fetch
@@ -15,7 +39,7 @@ import './trek-verversen.js';
  * current fetch.
  */
 @customElement('rz-laden')
-export class Laden<T> extends LitElement {
+export class Laden<T> extends UitgesteldElement {
   static override styles = css`
     :host {
       display: block;
@@ -47,9 +71,14 @@ export class Laden<T> extends LitElement {
 
   private gestart = false;
   private readonly taak = new NieuwsteTaak<T>(this, async () => {
-    const waarde = await this.laadFunctie();
-    if (waarde == null) throw new Error('De lader kreeg geen waarde');
-    return waarde;
+    try {
+      const waarde = await this.laadFunctie();
+      if (waarde == null) throw new Error('De lader kreeg geen waarde');
+      return waarde;
+    } catch (fout) {
+      await knopLaden();
+      throw fout;
+    }
   });
 
   override connectedCallback(): void {

@@ -1,4 +1,4 @@
-import 'mdui/components/snackbar.js';
+import type { Snackbar } from 'mdui/components/snackbar.js';
 
 /** Settles when the bar shown last has gone: each new bar waits for it. */
 let vorige: Promise<void> = Promise.resolve();
@@ -13,27 +13,29 @@ let vorige: Promise<void> = Promise.resolve();
  * here, with the text as text; mdui-gaten.test.ts tells when snackbar() changes.
  */
 export function melding(tekst: string): void {
-  vorige = vorige.then(() => toon(tekst));
+  // A bar that cannot be shown (its code did not load) does not hold up the ones after it.
+  vorige = vorige.then(() => toon(tekst)).catch(() => {});
 }
 
-function toon(tekst: string): Promise<void> {
-  const balk = document.createElement('mdui-snackbar');
+async function toon(tekst: string): Promise<void> {
+  // Fetched with the first message, not at start: most starts show none.
+  await import('mdui/components/snackbar.js');
+  const balk: Snackbar = document.createElement('mdui-snackbar');
   balk.placement = 'bottom';
   balk.autoCloseDelay = 4000;
   balk.closeOnOutsideClick = false;
   balk.setAttribute('role', 'status');
   document.body.append(balk);
-  return new Promise((weg) => {
+  await balk.updateComplete;
+  await new Promise<void>((weg) => {
     balk.addEventListener('closed', (gebeurtenis) => {
       // Nested mdui parts fire closed events of their own.
       if (gebeurtenis.target !== balk) return;
       balk.remove();
       weg();
     });
-    void balk.updateComplete.then(() => {
-      // Into a status region that is already there, so a screen reader reads it out.
-      balk.textContent = tekst;
-      balk.open = true;
-    });
+    // Into a status region that is already there, so a screen reader reads it out.
+    balk.textContent = tekst;
+    balk.open = true;
   });
 }

@@ -9,6 +9,16 @@ export async function leesNaam(): Promise<string> {
   return voorkeuren.lees(NAAM) ?? '';
 }
 
+let bijDeStart: Promise<string> | undefined;
+
+/**
+ * The stored name as the app read it at start (the home screen asks for it then): the request
+ * and contact screens, whose code comes later, take their name from this one read.
+ */
+export function naamBijDeStart(): Promise<string> {
+  return (bijDeStart ??= leesNaam());
+}
+
 /**
  * Resolves once the store is open; the write itself is not awaited, so a slow or refused
  * write never holds up the submission that follows.

@@ -1,20 +1,26 @@
 import 'mdui/mdui.css';
-import '@fontsource/roboto/400.css';
-import '@fontsource/roboto/500.css';
-// the brand colour's scheme, made at build time (build/kleurenschema.ts); after mdui's defaults
+// the brand colour's scheme, made at build time (build/kleurenschema.ts); after mdui's sheet
 import 'virtual:kleurenschema.css';
-import { setTheme } from 'mdui/functions/setTheme.js';
 
 /**
- * Makes the toolkit ready before anything is shown: its style sheet and the bundled Roboto
- * are in through the imports above; waiting for the two weights keeps the first frame from
- * flashing a fallback font.
+ * Makes the toolkit ready before anything is shown: its style sheet is in through the imports
+ * above. The first view does not wait for Roboto: until it is there the page shows a local
+ * face with Roboto's measurements (stijl.css), so nothing moves when it arrives.
  */
-export async function maakToolkitKlaar(): Promise<void> {
-  await Promise.all([document.fonts.load('400 1em Roboto'), document.fonts.load('500 1em Roboto')]);
+export async function maakToolkitKlaar(): Promise<void> {}
+
+/**
+ * Fetches Roboto once the start is over, so its files never compete with what the first view
+ * needs. Should the fetch fail, the stand-in face simply stays.
+ */
+export function laadLetters(): void {
+  import('./letters.js').catch(() => {});
 }
 
-/** The one theme: Material's light scheme of the brand colour, which the style sheet carries. */
+/**
+ * The one theme: Material's light scheme of the brand colour, which the style sheet carries.
+ * The page gets mdui's class for it, as mdui's setTheme would set it.
+ */
 export function zetThema(): void {
-  setTheme('light');
+  document.documentElement.classList.add('mdui-theme-light');
 }

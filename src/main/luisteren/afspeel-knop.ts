@@ -1,10 +1,11 @@
-import { LitElement, css, html } from 'lit';
+import { css, html } from 'lit';
 import { customElement, property, query } from 'lit/decorators.js';
 import type { Tooltip } from 'mdui/components/tooltip.js';
 import 'mdui/components/button-icon.js';
 import 'mdui/components/circular-progress.js';
 import 'mdui/components/tooltip.js';
 import type { SpelerToestand } from '../../handler/stream-speler.js';
+import { UitgesteldElement } from '../gedeeld/uitgesteld-element.js';
 import '../gedeeld/icoon.js';
 import { maakGebeurtenis } from '../gedeeld/maak-gebeurtenis.js';
 import { sluitVerborgen } from '../gedeeld/mdui/tooltip.js';
@@ -24,7 +25,7 @@ export const pauzerenGebeurtenis = () => maakGebeurtenis('pauzeren');
  * @fires pauzeren - the pause button was pressed
  */
 @customElement('rz-afspeel-knop')
-export class AfspeelKnop extends LitElement {
+export class AfspeelKnop extends UitgesteldElement {
   static override styles = css`
     :host {
       display: flex;
@@ -47,6 +48,11 @@ export class AfspeelKnop extends LitElement {
       width: 72px;
       height: 72px;
       font-size: 48px;
+    }
+    /* mdui marks keyboard focus with a faint layer only: a ring that stands out from the card */
+    mdui-button-icon[focus-visible] {
+      outline: 3px solid rgb(var(--mdui-color-primary));
+      outline-offset: 3px;
     }
     mdui-circular-progress {
       width: 48px;

@@ -1,9 +1,10 @@
-import { LitElement, css, html, nothing } from 'lit';
+import { css, html, nothing } from 'lit';
 import { customElement, property } from 'lit/decorators.js';
 import 'mdui/components/list.js';
 import 'mdui/components/list-item.js';
 import type { Nummer } from '../../api/records.js';
 import '../gedeeld/hoes-beeld.js';
+import { UitgesteldElement } from '../gedeeld/uitgesteld-element.js';
 
 /** The feed may list more earlier tracks; the screen shows this many. */
 export const EERDER_AANTAL = 5;
@@ -14,7 +15,7 @@ export const EERDER_AANTAL = 5;
  * fallbacks.
  */
 @customElement('rz-eerder-lijst')
-export class EerderLijst extends LitElement {
+export class EerderLijst extends UitgesteldElement {
   static override styles = css`
     :host {
       display: block;

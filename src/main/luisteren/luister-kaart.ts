@@ -1,4 +1,4 @@
-import { LitElement, css, html, nothing } from 'lit';
+import { css, html, nothing } from 'lit';
 import { customElement, property } from 'lit/decorators.js';
 import 'mdui/components/card.js';
 import 'mdui/components/linear-progress.js';
@@ -6,13 +6,14 @@ import type { NuInfo } from '../../api/records.js';
 import { STATION_NAAM } from '../../constanten.js';
 import { voortgang } from './voortgang.js';
 import '../gedeeld/hoes-beeld.js';
+import { UitgesteldElement } from '../gedeeld/uitgesteld-element.js';
 
 /**
  * The card with the track on air: cover, title, artist, how far it has played, and the
  * play control (slotted, so the card only shows data and the screen wires the commands).
  */
 @customElement('rz-luister-kaart')
-export class LuisterKaart extends LitElement {
+export class LuisterKaart extends UitgesteldElement {
   static override styles = css`
     :host {
       display: block;
@@ -52,6 +53,10 @@ export class LuisterKaart extends LitElement {
     mdui-linear-progress {
       width: 100%;
     }
+    /* Until the first answer the bar's place is kept, so the control does not move down. */
+    .balk-plek {
+      height: 0.25rem;
+    }
   `;
 
   /** The last now-playing data; none until the first fetch succeeded. */
@@ -66,7 +71,7 @@ export class LuisterKaart extends LitElement {
         <rz-hoes-beeld .bron=${nu?.hoes ?? ''} maat="240" hoek="16" direct></rz-hoes-beeld>
         <p class="titel">${nu?.titel || STATION_NAAM}</p>
         <p class="artiest">${nu ? nu.artiest : this.fout ? 'Geen verbinding' : ''}</p>
-        ${nu ? this.balk(nu) : nothing}
+        ${nu ? this.balk(nu) : html`<div class="balk-plek"></div>`}
         <slot></slot></div
     ></mdui-card>`;
   }

@@ -1,4 +1,4 @@
-import { LitElement, css, html, type PropertyValues } from 'lit';
+import { css, html, type PropertyValues } from 'lit';
 import { customElement, property, state } from 'lit/decorators.js';
 import { Api } from '../../api/api.js';
 import type { NuInfo, Nummer } from '../../api/records.js';
@@ -11,6 +11,7 @@ import './afspeel-knop.js';
 import './eerder-lijst.js';
 import './luister-kaart.js';
 import '../gedeeld/trek-verversen.js';
+import { UitgesteldElement } from '../gedeeld/uitgesteld-element.js';
 
 /** How often the now-playing data is fetched while the screen is up. */
 export const VERVERS_INTERVAL_MS = 15_000;
@@ -29,7 +30,7 @@ const GEEN_NUMMERS: readonly Nummer[] = [];
  * AbortController, so no late play outcome touches a screen taken down either.
  */
 @customElement('rz-luister-scherm')
-export class LuisterScherm extends LitElement {
+export class LuisterScherm extends UitgesteldElement {
   static override styles = css`
     :host {
       display: block;

@@ -1,17 +1,21 @@
-import { LitElement, html } from 'lit';
+import { html } from 'lit';
 import { customElement, property } from 'lit/decorators.js';
+import '../gedeeld/lijst-waarnemer.js';
 import '@lit-labs/virtualizer';
 import { flow } from '@lit-labs/virtualizer/layouts/flow.js';
 import type { NieuwsItem } from '../../api/records.js';
 import './nieuws-kaart.js';
 import { virtueleLijst } from '../gedeeld/scherm-stijlen.js';
+import { UitgesteldElement } from '../gedeeld/uitgesteld-element.js';
 
 /**
  * The news list: one card per item in feed order, built only near the screen. It is its
  * own scrolling area, so an empty feed can still be pulled to refresh.
  */
 @customElement('rz-nieuws-lijst')
-export class NieuwsLijst extends LitElement {
+export class NieuwsLijst extends UitgesteldElement {
+  protected static override alleenZichtbaar = true;
+
   static override styles = virtueleLijst;
 
   @property({ attribute: false }) items: readonly NieuwsItem[] = [];

@@ -2,14 +2,12 @@ import { LitElement, css, html } from 'lit';
 import { customElement } from 'lit/decorators.js';
 import { Api } from '../../api/api.js';
 import type { NieuwsItem } from '../../api/records.js';
-import '../gedeeld/laden.js';
+import { eerstGegevens } from '../gedeeld/laden.js';
 
-// The list and its virtualizer come in their own chunk, fetched beside the feed: the first
-// frame does not wait for them. The import runs on every fetch, so a retry also retries it.
-const laadNieuws = async () => {
-  const [gegevens] = await Promise.all([Api.nieuws(), import('./nieuws-lijst.js')]);
-  return gegevens;
-};
+const laadNieuws = eerstGegevens(
+  () => Api.nieuws(),
+  () => import('./nieuws-lijst.js'),
+);
 const bouwNieuws = (items: readonly NieuwsItem[]) =>
   html`<rz-nieuws-lijst .items=${items}></rz-nieuws-lijst>`;
 

@@ -1,18 +1,22 @@
-import { LitElement, css, html } from 'lit';
+import { css, html } from 'lit';
 import type { PropertyValues } from 'lit';
 import { customElement, property } from 'lit/decorators.js';
+import '../gedeeld/lijst-waarnemer.js';
 import '@lit-labs/virtualizer';
 import { flow } from '@lit-labs/virtualizer/layouts/flow.js';
 import type { Uur } from '../../api/records.js';
 import './programma-blok.js';
 import { virtueleLijst } from '../gedeeld/scherm-stijlen.js';
+import { UitgesteldElement } from '../gedeeld/uitgesteld-element.js';
 
 /**
  * The schedule: one block per hour in feed order, built only near the screen, or a lone
  * text when the schedule is empty (no list, so nothing to pull).
  */
 @customElement('rz-programma-lijst')
-export class ProgrammaLijst extends LitElement {
+export class ProgrammaLijst extends UitgesteldElement {
+  protected static override alleenZichtbaar = true;
+
   static override styles = [
     virtueleLijst,
     css`

@@ -2,14 +2,12 @@ import { LitElement, css, html } from 'lit';
 import { customElement } from 'lit/decorators.js';
 import { Api } from '../../api/api.js';
 import type { Uur } from '../../api/records.js';
-import '../gedeeld/laden.js';
+import { eerstGegevens } from '../gedeeld/laden.js';
 
-// The list and its virtualizer come in their own chunk, fetched beside the feed: the first
-// frame does not wait for them. The import runs on every fetch, so a retry also retries it.
-const laadProgramma = async () => {
-  const [gegevens] = await Promise.all([Api.programma(), import('./programma-lijst.js')]);
-  return gegevens;
-};
+const laadProgramma = eerstGegevens(
+  () => Api.programma(),
+  () => import('./programma-lijst.js'),
+);
 const bouwProgramma = (uren: readonly Uur[]) =>
   html`<rz-programma-lijst .uren=${uren}></rz-programma-lijst>`;
 

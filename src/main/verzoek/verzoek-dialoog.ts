@@ -1,4 +1,4 @@
-import { LitElement, css, html } from 'lit';
+import { css, html } from 'lit';
 import { customElement, property, query, state } from 'lit/decorators.js';
 import { live } from 'lit/directives/live.js';
 import 'mdui/components/dialog.js';
@@ -10,6 +10,7 @@ import { houdFocusIn } from '../gedeeld/mdui/dialoog-focus.js';
 import { TerugSluit } from '../gedeeld/terug-sluit.js';
 import '../gedeeld/tekstveld.js';
 import type { Tekstveld } from '../gedeeld/tekstveld.js';
+import { UitgesteldElement } from '../gedeeld/uitgesteld-element.js';
 
 /** Yes, no, or no choice at all (Escape, back, a tap beside the dialog). */
 export type DialoogKeuze = boolean | undefined;
@@ -31,7 +32,7 @@ export const groetInvoerGebeurtenis = (tekst: string) => maakGebeurtenis('groet-
  * @fires groet-invoer - the text as detail, when the greeting input changes
  */
 @customElement('rz-verzoek-dialoog')
-export class VerzoekDialoog extends LitElement {
+export class VerzoekDialoog extends UitgesteldElement {
   static override styles = css`
     .velden {
       display: flex;

@@ -1,4 +1,4 @@
-import { LitElement, css, html } from 'lit';
+import { css, html } from 'lit';
 import { customElement, query, state } from 'lit/decorators.js';
 import { live } from 'lit/directives/live.js';
 import 'mdui/components/button-icon.js';
@@ -8,12 +8,13 @@ import type { Plaat } from '../../api/records.js';
 import '../gedeeld/icoon.js';
 import { melding } from '../gedeeld/melding.js';
 import { NieuwsteTaak } from '../gedeeld/nieuwste-taak.js';
-import { bewaarNaam, leesNaam } from '../gedeeld/opgeslagen-naam.js';
+import { bewaarNaam, naamBijDeStart } from '../gedeeld/opgeslagen-naam.js';
 import '../gedeeld/tekstveld.js';
 import type { Tekstveld } from '../gedeeld/tekstveld.js';
 import type { VerzoekDialoog } from './verzoek-dialoog.js';
 import './verzoek-dialoog.js';
 import { formulierScherm } from '../gedeeld/scherm-stijlen.js';
+import { UitgesteldElement } from '../gedeeld/uitgesteld-element.js';
 
 /** Shorter terms, counted in UTF-16 code units after trimming, are not searched for. */
 const KORTSTE_TERM = 2;
@@ -28,7 +29,7 @@ const GEEN_PLATEN: readonly Plaat[] = [];
  * and a failed search keeps the rows of the one before under its error text.
  */
 @customElement('rz-verzoek-scherm')
-export class VerzoekScherm extends LitElement {
+export class VerzoekScherm extends UitgesteldElement {
   static override styles = [
     formulierScherm,
     css`
@@ -62,7 +63,7 @@ export class VerzoekScherm extends LitElement {
   constructor() {
     super();
     // Not awaited: whatever the input holds when the answer comes gives way to it.
-    void leesNaam().then((naam) => (this.naamVeld = naam));
+    void naamBijDeStart().then((naam) => (this.naamVeld = naam));
   }
 
   override render() {

@@ -1,0 +1,74 @@
+import type { Page, Route } from '@playwright/test';
+import { telVerzoeken } from './lader.js';
+import { expect, test } from './station.js';
+
+/** Holds back every answer for `patroon` until the returned function is called. */
+async function houdTegen(page: Page, patroon: RegExp): Promise<() => Promise<void>> {
+  const wachtend: Route[] = [];
+  let los = false;
+  await page.route(patroon, (route) => (los ? route.fallback() : void wachtend.push(route)));
+  return async () => {
+    los = true;
+    await Promise.all(wachtend.map((route) => route.fallback()));
+  };
+}
+
+test.describe('start', () => {
+  test('het lanceerscherm staat er voor er een script draait; de app neemt zijn plaats in', async ({
+    page,
+    station,
+  }) => {
+    const laatGaan = await houdTegen(page, /\/assets\/index-[\w-]+\.js$/);
+    await page.goto(station.appUrl, { waitUntil: 'commit' });
+    const lanceerscherm = page.locator('#lanceerscherm');
+    await expect(lanceerscherm).toBeVisible();
+    await expect(lanceerscherm).toHaveText('Rivaro Zandvlieter');
+    await expect(lanceerscherm).toHaveCSS('background-color', 'rgb(78, 145, 255)');
+    await expect(lanceerscherm.locator('img')).toHaveJSProperty('complete', true);
+    expect(await lanceerscherm.boundingBox()).toEqual({ x: 0, y: 0, width: 412, height: 915 });
+    // nothing of the app itself before the root
+    await expect(page.locator('rz-velomar')).toHaveCount(0);
+    await expect(page.getByRole('tab')).toHaveCount(0);
+
+    await laatGaan();
+    await expect(page.getByRole('tab', { name: 'Luister', selected: true })).toBeVisible();
+    await expect(lanceerscherm).toHaveCount(0);
+  });
+
+  test('wat later gebouwd wordt, begint toch bij de start en houdt zijn staat', async ({
+    page,
+    station,
+  }) => {
+    await page.addInitScript(() => localStorage.setItem('naam', 'Els'));
+    const nu = telVerzoeken(page, 'nu');
+    const nieuws = telVerzoeken(page, 'nieuws');
+    const programma = telVerzoeken(page, 'programma');
+    await page.goto(station.appUrl);
+
+    // Chosen at once: the contact screen shows its fields with the name read at start.
+    await page.getByRole('tab', { name: 'Contact' }).click();
+    const contact = page.getByRole('tabpanel', { name: 'Contact' });
+    await expect(contact.getByLabel('Naam', { exact: true })).toHaveValue('Els');
+    await contact.getByLabel('Bericht', { exact: true }).fill('Mooi programma!');
+
+    // the feeds of the tabs not yet opened have been fetched, once, and the listen refresh runs
+    await expect.poll(() => [nieuws.aantal, programma.aantal]).toEqual([1, 1]);
+    expect(nu.aantal).toBeGreaterThanOrEqual(1);
+
+    await page.getByRole('tab', { name: 'Verzoek' }).click();
+    const verzoek = page.getByRole('tabpanel', { name: 'Verzoek' });
+    await verzoek.getByLabel('Zoek een artiest of titel').fill('Duinen');
+    await page.getByRole('tab', { name: 'Nieuws' }).click();
+    await expect(
+      page.getByRole('tabpanel', { name: 'Nieuws' }).getByRole('heading').first(),
+    ).toBeVisible();
+    await page.getByRole('tab', { name: 'Programma' }).click();
+    await expect(page.getByRole('region', { name: 'Programma' })).toBeVisible();
+
+    await page.getByRole('tab', { name: 'Contact' }).click();
+    await expect(contact.getByLabel('Bericht', { exact: true })).toHaveValue('Mooi programma!');
+    await page.getByRole('tab', { name: 'Verzoek' }).click();
+    await expect(verzoek.getByLabel('Zoek een artiest of titel')).toHaveValue('Duinen');
+    expect([nieuws.aantal, programma.aantal]).toEqual([1, 1]);
+  });
+});
