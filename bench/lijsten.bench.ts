@@ -114,7 +114,7 @@ try {
   await page.goto(station.appUrl);
   await page.locator('rz-hoofd').waitFor();
   // The search-result list is loaded with the first search.
-  await page.locator('mdui-navigation-bar-item', { hasText: 'Verzoek' }).click();
+  await page.getByRole('tab', { name: 'Verzoek' }).click();
   const zoekveld = page.getByLabel('Zoek een artiest of titel');
   await zoekveld.fill('de');
   await zoekveld.press('Enter');

@@ -35,7 +35,7 @@ test('back closes the dialog, the app stays, focus returns to the row', async ({
 }) => {
   await pagina.open(`${station.appUrl}/privacy.html`);
   await pagina.open(station.appUrl);
-  await pagina.tik({ selector: 'mdui-navigation-bar-item', naam: 'Verzoek' });
+  await pagina.tik({ selector: '[role="tab"]', naam: 'Verzoek' });
   await pagina.typ('Zoek een artiest of titel', 'Joost & de Duinen', 'rz-verzoek-scherm');
   await pagina.drukEnter();
   await openDialoog(pagina);
