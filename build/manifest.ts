@@ -5,7 +5,8 @@ import { MERK_KLEUR, STATION_NAAM } from '../src/constanten.js';
 export const manifest: Partial<ManifestOptions> = {
   id: '/',
   name: STATION_NAAM,
-  short_name: STATION_NAAM,
+  // under the icon on the home screen, where a launcher cuts a label of more than about 12 letters
+  short_name: 'Rivaro',
   description: 'Luister live naar Rivaro Zandvlieter, lees het nieuws en vraag een plaat aan.',
   lang: 'nl',
   dir: 'ltr',

@@ -143,18 +143,27 @@ test("a refused message shows the station's melding and keeps every input", asyn
   expect(await opgeslagenNaam(page)).toBe('Bram');
 });
 
-test('the two link rows open outside the app', async ({ page, station }) => {
+test('the two link rows open outside the app, the mail row without an empty window', async ({
+  page,
+  context,
+  station,
+}) => {
   await vangOpenen(page);
+  const vensters: string[] = [];
+  context.on('page', (venster) => vensters.push(venster.url()));
   const scherm = await openContact(page, station.appUrl);
+  const mailApp = page.waitForEvent('console', (bericht) =>
+    bericht.text().includes("external handler for 'mailto:studio@rivarozandvlieter.nl'"),
+  );
   await scherm.scherm.getByRole('link', { name: 'studio@rivarozandvlieter.nl' }).click();
+  await mailApp;
   await scherm.scherm.getByRole('link', { name: 'Privacyverklaring' }).click();
   await expect
     .poll(() => geopend(page))
-    .toEqual([
-      ['mailto:studio@rivarozandvlieter.nl', '_blank', 'noopener,noreferrer'],
-      [`${station.appUrl}/privacy.html`, '_blank', 'noopener,noreferrer'],
-    ]);
+    .toEqual([[`${station.appUrl}/privacy.html`, '_blank', 'noopener,noreferrer']]);
+  expect(vensters).toEqual([]);
   expect(page.url()).toBe(`${station.appUrl}/`);
+  await expect(scherm.knop).toBeVisible();
 });
 
 test('a store that throws still sends the message', async ({ page, station }) => {

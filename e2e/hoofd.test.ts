@@ -1,3 +1,4 @@
+import type { Page } from '@playwright/test';
 import { expect, test } from './station.js';
 import { telVerzoeken } from './lader.js';
 
@@ -101,5 +102,80 @@ test.describe('hoofdscherm', () => {
     await page.getByRole('tab', { name: 'Nieuws' }).click();
     expect(await lijst.evaluate((e) => e.scrollTop)).toBe(2500);
     expect(await bovenste()).toBe(voor);
+  });
+});
+
+/** Every node of the page, inside every shadow root too (lit's markers are comments). */
+function knopen(page: Page): Promise<number> {
+  return page.evaluate(() => {
+    let aantal = 0;
+    const tel = (wortel: Node) => {
+      const loper = document.createTreeWalker(wortel);
+      for (let knoop: Node | null = loper.currentNode; knoop; knoop = loper.nextNode()) {
+        aantal++;
+        if (knoop instanceof Element && knoop.shadowRoot) tel(knoop.shadowRoot);
+      }
+    };
+    tel(document);
+    return aantal;
+  });
+}
+
+test.describe('het DOM groeit niet', () => {
+  test.beforeEach(async ({ page, station }) => {
+    await page.goto(station.appUrl);
+    for (const [tab, element] of [
+      ['Nieuws', 'rz-nieuws-kaart'],
+      ['Programma', 'rz-programma-blok'],
+    ] as const) {
+      await page.getByRole('tab', { name: tab }).click();
+      await expect(page.locator(element).first()).toBeVisible();
+    }
+  });
+
+  test('over duizend keer van tab wisselen', async ({ page }) => {
+    // Clicked in the page itself, a frame apart, so each list is hidden and shown each time.
+    const wissel = (keer: number) =>
+      page.evaluate(async (keer) => {
+        // The tabs, wherever in the shadow roots the bar keeps them.
+        const vind = (wortel: Document | ShadowRoot): HTMLElement[] =>
+          [...wortel.querySelectorAll<HTMLElement>('*')].flatMap((element) => [
+            ...(element.getAttribute('role') === 'tab' ? [element] : []),
+            ...(element.shadowRoot ? vind(element.shadowRoot) : []),
+          ]);
+        const tabs = vind(document);
+        for (let i = 0; i < keer; i++) {
+          (tabs[i % tabs.length] as HTMLElement).click();
+          await new Promise((klaar) => requestAnimationFrame(() => setTimeout(klaar)));
+        }
+        (tabs[0] as HTMLElement).click();
+        await new Promise((klaar) => requestAnimationFrame(() => requestAnimationFrame(klaar)));
+      }, keer);
+    await wissel(20);
+    const voor = await knopen(page);
+    await wissel(1_000);
+    expect(await knopen(page)).toBe(voor);
+  });
+
+  // lit-html 3.3 leaves a comment behind for every item its repeat removes, and a list removes
+  // the cards that scroll out of view: package.json keeps lit-html at 3.2.
+  test('over honderd keer de lijst op en neer schuiven', async ({ page }) => {
+    const lijst = page.getByRole('region', { name: 'Programma' });
+    const schuif = (keer: number) =>
+      lijst.evaluate(async (lijst, keer) => {
+        const frame = () => new Promise((klaar) => requestAnimationFrame(() => setTimeout(klaar)));
+        for (let i = 0; i < keer; i++) {
+          lijst.scrollTop = lijst.scrollHeight;
+          await frame();
+          await frame();
+          lijst.scrollTop = 0;
+          await frame();
+          await frame();
+        }
+      }, keer);
+    await schuif(5);
+    const voor = await knopen(page);
+    await schuif(100);
+    expect(await knopen(page)).toBe(voor);
   });
 });

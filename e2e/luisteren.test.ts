@@ -458,3 +458,56 @@ test.describe('afspelen', () => {
     await expect(s.label).toHaveText('Luister live');
   });
 });
+
+test('met het toetsenbord toont de focus de hulptekst, Escape sluit hem', async ({
+  page,
+  station,
+}) => {
+  await page.goto(station.appUrl);
+  const s = scherm(page);
+  const hulp = page.locator('mdui-tooltip [part="popup"]');
+  await expect(s.speel).toBeVisible();
+  await s.speel.focus();
+  await page.keyboard.press('Shift+Tab');
+  await page.keyboard.press('Tab');
+  await expect(hulp).toHaveText('Luister live');
+  await expect(hulp).toBeVisible();
+  await page.keyboard.press('Escape');
+  await expect(hulp).toBeHidden();
+});
+
+test.describe('hulptekst van de speelknop op een aanraakscherm', () => {
+  test.use({ hasTouch: true, isMobile: true });
+
+  test('een tik laat geen hulptekst staan; lang drukken toont hem tot kort na het loslaten', async ({
+    page,
+    station,
+  }) => {
+    station.fout('nu', { inhoud: nuDocument() });
+    await page.goto(station.appUrl);
+    const s = scherm(page);
+    // mdui's tooltip shows its text in a popup that is hidden while closed
+    const hulp = page.locator('mdui-tooltip [part="popup"]');
+    await expect(s.titel).toHaveText('Smoorverliefd');
+
+    await s.speel.tap();
+    await expect(s.pauze).toBeVisible();
+    await expect(hulp).toBeHidden();
+    await s.pauze.tap();
+    await expect(s.speel).toBeVisible();
+    await expect(hulp).toBeHidden();
+
+    // A finger held on the button: the text shows while it is down, and goes soon after.
+    const vak = await s.speel.boundingBox();
+    const punt = { x: vak!.x + vak!.width / 2, y: vak!.y + vak!.height / 2 };
+    const cdp = await page.context().newCDPSession(page);
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [punt] });
+    await expect(hulp).toBeVisible();
+    await expect(hulp).toHaveText('Luister live');
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+    await expect(hulp).toBeHidden();
+    // Holding to read the text does not start the stream.
+    await expect(s.label).toHaveText('Luister live');
+    expect(station.luisteraars()).toBe(0);
+  });
+});

@@ -111,41 +111,77 @@ test.describe('nieuwskaarten', () => {
     expect(eerste).toBe('H2');
   });
 
-  test('een kaart met link opent die buiten de app; zonder link of met een geweigerde link niets', async ({
+  test('alleen een kaart met een link die open kan, is een link en opent die buiten de app', async ({
     page,
     station,
   }) => {
+    const geenLink = [
+      ['Zonder link', undefined],
+      ['Scriptlink', 'javascript:alert(1)'],
+      ['Geen adres', 'gewoon wat tekst'],
+      ['Relatief', '/berichten/1.html'],
+      ['Telefoon', 'tel:+31612345678'],
+      ['Sms', 'sms:+31612345678'],
+      ['Intent', 'intent://scan/#Intent;scheme=zxing;end'],
+    ] as const;
     station.fout('nieuws', {
       inhoud: [
         { titel: 'Met link', link: 'https://example.org/strand', tijd: TIJD },
-        { titel: 'Zonder link', tijd: TIJD },
-        { titel: 'Scriptlink', link: 'javascript:alert(1)', tijd: TIJD },
-        { titel: 'Geen adres', link: 'gewoon wat tekst', tijd: TIJD },
+        { titel: 'Gewoon http', link: 'http://example.org/haven', tijd: TIJD },
+        ...geenLink.map(([titel, link]) => ({ titel, tijd: TIJD, ...(link ? { link } : {}) })),
       ],
     });
     await openNieuws(page, station.appUrl);
 
     await kaart(page, 'Met link').click();
-    await expect.poll(() => geopend(page)).toEqual(['https://example.org/strand']);
+    await kaart(page, 'Gewoon http').click();
+    await expect
+      .poll(() => geopend(page))
+      .toEqual(['https://example.org/strand', 'http://example.org/haven']);
 
-    for (const titel of ['Zonder link', 'Scriptlink', 'Geen adres'])
-      await kaart(page, titel).click();
-    await page.waitForTimeout(200);
-    expect(await geopend(page)).toEqual(['https://example.org/strand']);
-
-    // A card with a link is a link for the keyboard too; one without is nothing to tab to.
+    // A card with a link is a link for the keyboard too.
     const metLink = kaart(page, 'Met link').getByRole('link');
     await expect(metLink).toHaveCount(1);
+    await expect(kaart(page, 'Met link').locator('mdui-card')).toHaveCSS('cursor', 'pointer');
     await metLink.focus();
     await page.keyboard.press('Enter');
-    await expect.poll(async () => (await geopend(page)).length).toBe(2);
+    await expect.poll(async () => (await geopend(page)).length).toBe(3);
 
-    const zonder = kaart(page, 'Zonder link').locator('mdui-card');
-    await expect(kaart(page, 'Zonder link').getByRole('link')).toHaveCount(0);
-    await expect(zonder).not.toHaveAttribute('tabindex', /.*/);
-    await expect(kaart(page, 'Met link').locator('mdui-card')).toHaveCSS('cursor', 'pointer');
-    await expect(zonder).not.toHaveCSS('cursor', 'pointer');
-    await expect(zonder).not.toHaveAttribute('clickable');
+    // One whose link cannot open looks and acts as a card without a link: nothing to tap or tab to.
+    for (const [titel] of geenLink) {
+      const deze = kaart(page, titel);
+      await expect(deze.getByRole('link'), titel).toHaveCount(0);
+      const card = deze.locator('mdui-card');
+      await expect(card, titel).not.toHaveAttribute('tabindex', /.*/);
+      await expect(card, titel).not.toHaveAttribute('clickable');
+      await expect(card, titel).not.toHaveCSS('cursor', 'pointer');
+      await deze.click();
+    }
+    await kaart(page, 'Met link').click();
+    await expect.poll(async () => (await geopend(page)).length).toBe(4);
+    expect(await geopend(page)).not.toContainEqual(expect.stringMatching(/^(?!https?:)/));
+  });
+
+  test('een kaart met een maillink geeft die aan de mailapp, zonder leeg venster', async ({
+    page,
+    context,
+    station,
+  }) => {
+    station.fout('nieuws', {
+      inhoud: [{ titel: 'Mail de redactie', link: 'mailto:redactie@example.org', tijd: TIJD }],
+    });
+    const vensters: string[] = [];
+    context.on('page', (venster) => vensters.push(venster.url()));
+    const gestart = page.waitForEvent('console', (bericht) =>
+      bericht.text().includes("external handler for 'mailto:redactie@example.org'"),
+    );
+    await page.goto(station.appUrl);
+    await page.getByRole('tab', { name: 'Nieuws' }).click();
+    await kaart(page, 'Mail de redactie').getByRole('link').click();
+    await gestart;
+    expect(vensters).toEqual([]);
+    expect(page.url()).toBe(`${station.appUrl}/`);
+    await expect(page.getByRole('heading', { name: 'Mail de redactie' })).toBeVisible();
   });
 
   test('een trek die op een kaart met link begint, opent die link niet', async ({

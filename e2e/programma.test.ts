@@ -167,7 +167,83 @@ test.describe('programma', () => {
       })),
     });
     await openProgramma(page, station.appUrl);
-    await expect(page.getByText('Uur 0', { exact: true })).toBeVisible();
+    // It opens at the hour on air.
+    await expect(page.getByText('Uur 12', { exact: true })).toBeVisible();
     expect(await blokken(page).count()).toBeLessThan(60);
+  });
+});
+
+test.describe('het uur dat nu loopt in beeld', () => {
+  /** Three whole days around NU, hour by hour, as the station sends them. */
+  const DRIE_DAGEN = ['2024-03-04', '2024-03-05', '2024-03-06'].flatMap((datum) =>
+    Array.from({ length: 24 }, (_, uur) => ({ datum, uur, titel: `Uur ${datum} ${uur}` })),
+  );
+  const lijst = (page: Page) => page.getByRole('region', { name: 'Programma' });
+  const gemarkeerd = (page: Page) => page.locator('mdui-card[aria-current="time"]');
+
+  for (const { wanneer, traag } of [
+    { wanneer: 'geladen voordat de tab open is', traag: 0 },
+    { wanneer: 'geladen terwijl de tab open is', traag: 1_500 },
+  ]) {
+    test(`de eerste lijst opent bij het gemarkeerde uur, ${wanneer}`, async ({ page, station }) => {
+      station.fout('programma', { inhoud: DRIE_DAGEN, wachtVoorKop: traag });
+      await page.clock.setFixedTime(NU);
+      const geladen = page.waitForResponse((antwoord) => antwoord.url().endsWith('/programma'));
+      await page.goto(station.appUrl);
+      if (!traag) await geladen;
+      await page.getByRole('tab', { name: 'Programma' }).click();
+
+      await expect(gemarkeerd(page)).toBeInViewport();
+      await expect(gemarkeerd(page)).toContainText('12:00');
+      const boven = (await lijst(page).boundingBox())!.y;
+      // The marked block is the first one shown; nothing of the hours before it is left.
+      await expect
+        .poll(async () => Math.round((await gemarkeerd(page).boundingBox())!.y - boven))
+        .toBeLessThanOrEqual(8);
+      await expect(page.getByText('Uur 2024-03-05 11', { exact: true })).not.toBeInViewport();
+    });
+  }
+
+  test('opent het gemarkeerde uur een dag, dan staat zijn dagkop erboven in beeld', async ({
+    page,
+    station,
+  }) => {
+    station.fout('programma', { inhoud: DRIE_DAGEN });
+    await page.clock.setFixedTime(new Date('2024-03-05T00:30:00+01:00'));
+    await page.goto(station.appUrl);
+    await page.getByRole('tab', { name: 'Programma' }).click();
+    await expect(gemarkeerd(page)).toContainText('00:00');
+    const kop = page.getByRole('heading', { name: 'dinsdag 5 maart' });
+    await expect(kop).toBeInViewport();
+    const boven = (await lijst(page).boundingBox())!.y;
+    expect((await kop.boundingBox())!.y - boven).toBeLessThan(30);
+    await expect(page.getByText('Uur 2024-03-04 23', { exact: true })).not.toBeInViewport();
+  });
+
+  test('een verversing houdt de plek van de luisteraar', async ({ page, station }) => {
+    station.fout('programma', { inhoud: DRIE_DAGEN });
+    await page.clock.setFixedTime(NU);
+    await page.goto(station.appUrl);
+    await page.getByRole('tab', { name: 'Programma' }).click();
+    await expect(gemarkeerd(page)).toBeInViewport();
+
+    // Back to the start of the schedule, where a pull refreshes it. The list measures the
+    // cards that come into view on the way and corrects its position a frame later, so it
+    // may need more turns, and the pull waits until the top stays the top.
+    await page.mouse.move(206, 450);
+    await expect(async () => {
+      await page.mouse.wheel(0, -5_000);
+      const boven = await lijst(page).evaluate(async (e) => {
+        await new Promise((klaar) => requestAnimationFrame(() => requestAnimationFrame(klaar)));
+        return e.scrollTop;
+      });
+      expect(boven).toBe(0);
+    }).toPass();
+    const verzoeken = telVerzoeken(page, 'programma');
+    await trekOmlaag(page);
+    await expect.poll(() => verzoeken.aantal).toBe(1);
+    await expect(page.getByText('Uur 2024-03-04 0', { exact: true })).toBeInViewport();
+    await expect(page.getByRole('heading', { name: 'maandag 4 maart' })).toBeInViewport();
+    expect(await lijst(page).evaluate((e) => e.scrollTop)).toBe(0);
   });
 });

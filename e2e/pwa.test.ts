@@ -1,4 +1,6 @@
-import { mkdtempSync, rmSync } from 'node:fs';
+import { cpSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import { createServer } from 'node:http';
+import type { AddressInfo } from 'node:net';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import type { BrowserContext, Page } from '@playwright/test';
@@ -61,10 +63,13 @@ test.describe('installeerbaar', () => {
     const href = await page.locator('link[rel="manifest"]').getAttribute('href');
     const antwoord = await page.request.get(new URL(href ?? '', station.appUrl).href);
     expect(antwoord.ok()).toBe(true);
-    const manifest = (await antwoord.json()) as { background_color: unknown; icons: unknown };
+    const manifest = (await antwoord.json()) as {
+      background_color: unknown;
+      short_name: string;
+      icons: unknown;
+    };
     expect(manifest).toMatchObject({
       name: 'Rivaro Zandvlieter',
-      short_name: 'Rivaro Zandvlieter',
       lang: 'nl',
       start_url: '/',
       scope: '/',
@@ -72,6 +77,10 @@ test.describe('installeerbaar', () => {
       theme_color: '#4e91ff',
     });
     expect(manifest.background_color).toMatch(/^#[0-9a-f]{6}$/);
+    // The label under the icon: a launcher cuts what is longer. The window keeps the full name.
+    expect([...manifest.short_name].length).toBeLessThanOrEqual(12);
+    expect(manifest.short_name).toMatch(/^Rivaro\b/);
+    await expect(page).toHaveTitle('Rivaro Zandvlieter');
 
     const iconen = manifest.icons as {
       src: string;
@@ -124,7 +133,7 @@ test.describe('zonder netwerk', () => {
     await toontSchil(page);
   });
 
-  test('na een eerste bezoek opent de app offline met zijn schil, ook op een ander pad', async ({
+  test('na een eerste bezoek opent de app offline met zijn schil, op / en /index.html', async ({
     page,
     context,
     station,
@@ -139,7 +148,7 @@ test.describe('zonder netwerk', () => {
     await langsAlleTabs(page);
 
     const tweede = await context.newPage();
-    await tweede.goto(`${station.appUrl}/een/pad/dat/niet/bestaat`);
+    await tweede.goto(`${station.appUrl}/index.html?bron=startscherm`);
     await toontSchil(tweede);
 
     // Only the station's live answers may be missing; every file of the app came from the cache.
@@ -148,6 +157,40 @@ test.describe('zonder netwerk', () => {
       return origin === station.appUrl && !LIVE_PADEN.test(pathname);
     });
     expect(vanDeApp).toEqual([]);
+  });
+
+  test('elke andere pagina van de host komt van het netwerk, niet uit de schil', async ({
+    page,
+    context,
+    station,
+  }) => {
+    await eersteBezoek(page, station.appUrl);
+
+    // A news card opens its article (a page on the app host) in a window of its own.
+    await page.getByRole('tab', { name: 'Nieuws' }).click();
+    const venster = context.waitForEvent('page');
+    await page.getByRole('link', { name: /Strandpaviljoen De Branding/ }).click();
+    const artikel = await venster;
+    await expect(artikel.getByRole('heading', { level: 1 })).toHaveText(
+      'Strandpaviljoen De Branding gaat weer open',
+    );
+    await expect(artikel.locator('rz-velomar')).toHaveCount(0);
+
+    const ander = await context.newPage();
+    for (const [pad, tekst] of [
+      ['/privacy.html', /privacy/i],
+      ['/een/pad/dat/niet/bestaat', /^Niet gevonden\.$/],
+    ] as const) {
+      const antwoord = await ander.goto(`${station.appUrl}${pad}`);
+      expect(antwoord?.fromServiceWorker(), pad).toBe(false);
+      await expect(ander.locator('body')).toContainText(tekst);
+      await expect(ander.locator('rz-velomar')).toHaveCount(0);
+    }
+
+    // Offline such a page fails as any web page does, instead of showing the app.
+    await context.setOffline(true);
+    const fout = await ander.goto(`${station.appUrl}/berichten/1.html`).catch((e: Error) => e);
+    expect(fout).toBeInstanceOf(Error);
   });
 
   test('feeds, zoekopdrachten en de stream komen nooit uit de cache', async ({
@@ -279,4 +322,151 @@ test.describe('Content Security Policy', () => {
     expect(await schendingen(page)).toEqual([]);
     expect(meldingen).toEqual([]);
   });
+});
+
+/**
+ * A copy of the served build as the next version: its index.html carries a mark, and its
+ * service worker lists the new index.html under a new revision, as a real new build does.
+ */
+function volgendeVersie(map: string): string {
+  const nieuw = mkdtempSync(join(tmpdir(), 'rz-app-2-'));
+  cpSync(map, nieuw, { recursive: true });
+  const index = join(nieuw, 'index.html');
+  writeFileSync(
+    index,
+    readFileSync(index, 'utf8').replace('<head>', '<head><meta name="rz-versie" content="2">'),
+  );
+  const werker = join(nieuw, 'sw.js');
+  const code = readFileSync(werker, 'utf8');
+  const revisie = /\{url:"index\.html",revision:"([0-9a-f]+)"\}/.exec(code);
+  expect(revisie, 'index.html in de precache').not.toBeNull();
+  writeFileSync(werker, code.replace(revisie![1]!, 'f'.repeat(32)));
+  return nieuw;
+}
+
+const isNieuweVersie = (page: Page) =>
+  page
+    .locator('meta[name="rz-versie"]')
+    .count()
+    .then((n) => n === 1);
+
+const wachtendeWerker = (page: Page) =>
+  page.evaluate(async () => {
+    const registratie = await navigator.serviceWorker.getRegistration();
+    return registratie?.waiting?.state ?? null;
+  });
+
+test.describe('nieuwe versie', () => {
+  // Four hours of the page's clock at once also trip the player's watchdog, so the stream plays
+  // only where the check comes from the foreground.
+  for (const { wanneer, zoek, metStream } of [
+    {
+      wanneer: 'wanneer de app weer op de voorgrond komt',
+      metStream: true,
+      // Headless Chromium keeps every page visible, so the browser's own event is sent by hand.
+      zoek: (page: Page) =>
+        page.evaluate(() => document.dispatchEvent(new Event('visibilitychange'))),
+    },
+    {
+      wanneer: 'na een paar uur open',
+      metStream: false,
+      zoek: (page: Page) => page.clock.fastForward('04:00:00'),
+    },
+  ]) {
+    test(`wordt gevonden ${wanneer}, wacht${metStream ? ' onder de spelende stream' : ''} en neemt de volgende start over`, async ({
+      context,
+      page,
+      station,
+    }) => {
+      const oud = station.gediendeMap()!;
+      await page.clock.install();
+      await eersteBezoek(page, station.appUrl);
+      await page.evaluate(() => {
+        navigator.serviceWorker.addEventListener('controllerchange', () =>
+          Object.assign(window, { overgenomen: true }),
+        );
+      });
+      if (metStream) {
+        await page.getByRole('button', { name: 'Luister live' }).click();
+        await expect(page.getByText('Live', { exact: true })).toBeVisible();
+      }
+
+      const nieuw = volgendeVersie(oud);
+      station.serveer(nieuw);
+      try {
+        await zoek(page);
+        await expect.poll(() => wachtendeWerker(page), { timeout: 15_000 }).toBe('installed');
+
+        // The open page keeps its files and its stream; a second window still gets the old version.
+        const tweede = await context.newPage();
+        await tweede.goto(station.appUrl);
+        await toontSchil(tweede);
+        expect(await isNieuweVersie(tweede)).toBe(false);
+        await tweede.close();
+        expect(await wachtendeWerker(page)).toBe('installed');
+        expect(await page.evaluate(() => 'overgenomen' in window)).toBe(false);
+        if (metStream) {
+          await expect(page.getByText('Live', { exact: true })).toBeVisible();
+          expect(station.luisteraars()).toBe(1);
+        }
+
+        // Once the app is closed, the next start is the new version.
+        await page.close();
+        await expect(async () => {
+          const volgende = await context.newPage();
+          try {
+            await volgende.goto(station.appUrl);
+            expect(await isNieuweVersie(volgende)).toBe(true);
+          } finally {
+            await volgende.close();
+          }
+        }).toPass({ timeout: 15_000 });
+      } finally {
+        station.serveer(oud);
+        rmSync(nieuw, { recursive: true, force: true });
+      }
+    });
+  }
+});
+
+/** A page on another origin that shows the app in a frame. */
+async function framendeSite(appUrl: string): Promise<{ url: string; stop: () => Promise<void> }> {
+  const server = createServer((_req, res) => {
+    res.writeHead(200, { 'Content-Type': 'text/html; charset=utf-8' });
+    res.end(`<!doctype html><title>Ander</title><iframe src="${appUrl}/"></iframe>`);
+  });
+  await new Promise<void>((klaar) => server.listen(0, '127.0.0.1', klaar));
+  const { port } = server.address() as AddressInfo;
+  return {
+    url: `http://127.0.0.1:${port}/`,
+    stop: () => new Promise((klaar) => server.close(() => klaar())),
+  };
+}
+
+test('geen andere site toont de app in een frame, ook niet uit de cache', async ({
+  context,
+  page,
+  station,
+}) => {
+  const antwoord = await page.request.get(station.appUrl);
+  expect(antwoord.headers()).toMatchObject({
+    'content-security-policy': "frame-ancestors 'none'",
+    'x-frame-options': 'DENY',
+  });
+
+  const site = await framendeSite(station.appUrl);
+  try {
+    for (const keer of ['eerste bezoek', 'met service worker']) {
+      if (keer === 'met service worker')
+        await eersteBezoek(await context.newPage(), station.appUrl);
+      const ander = await context.newPage();
+      await ander.goto(site.url, { waitUntil: 'load' });
+      const frame = ander.frames()[1];
+      expect(frame?.url(), keer).not.toBe(`${station.appUrl}/`);
+      expect(await frame?.locator('rz-velomar').count(), keer).toBe(0);
+      await ander.close();
+    }
+  } finally {
+    await site.stop();
+  }
 });

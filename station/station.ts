@@ -50,6 +50,8 @@ export interface Station {
   startStream(): Promise<void>;
   /** Serves the built app in `map` from now on. */
   serveer(map: string): void;
+  /** The directory of the built app served now, if any. */
+  gediendeMap(): string | undefined;
   /** How many listeners the stream has now. */
   luisteraars(): number;
   stop(): Promise<void>;
@@ -126,6 +128,7 @@ export async function startStation(opties: StationOpties = {}): Promise<Station>
     serveer: (map) => {
       appMap = map;
     },
+    gediendeMap: () => appMap,
     luisteraars: () => stream.aantalLuisteraars,
     stop: async () => {
       const gesloten = new Promise<void>((klaar) => app.close(() => klaar()));

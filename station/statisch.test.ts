@@ -73,6 +73,19 @@ describe('serving the built app', () => {
     expect(koppen['cache-control']).toBe(cache);
   });
 
+  test.each([
+    ['/', true],
+    ['/privacy.html', true],
+    ['/berichten/0.html', true],
+    ['/sw.js', false],
+    ['/assets/index-Ab12Cd34.js', false],
+  ])('%s may be framed by no site: %s', async (pad, pagina) => {
+    const { koppen } = await haal(pad);
+    expect([koppen['content-security-policy'], koppen['x-frame-options']]).toEqual(
+      pagina ? ["frame-ancestors 'none'", 'DENY'] : [undefined, undefined],
+    );
+  });
+
   test('HEAD gives the headers without the body', async () => {
     const { status, koppen, inhoud } = await haal('/sw.js', 'HEAD');
     expect([status, koppen['content-length'], inhoud]).toEqual([

@@ -1,7 +1,7 @@
 /**
  * Serves the built app from a directory: the right content types, index.html for "/", no
- * caching for the pages and the service worker, caching forever for Vite's hashed assets, and
- * text files gzipped as any production web server sends them.
+ * caching for the pages and the service worker, caching forever for Vite's hashed assets, no
+ * framing of the pages, and text files gzipped as any production web server sends them.
  */
 import { createReadStream } from 'node:fs';
 import { readFile, stat } from 'node:fs/promises';
@@ -29,6 +29,17 @@ const SOORTEN: Record<string, string> = {
   '.txt': 'text/plain; charset=utf-8',
   '.mp3': 'audio/mpeg',
 };
+
+/**
+ * Pages of the app host are never shown inside another site's frame, where a listener could be
+ * tricked into tapping. The app's own CSP comes in a meta tag, which cannot say frame-ancestors;
+ * X-Frame-Options is for the browsers that do not know that directive.
+ */
+export function paginaKoppen(soort: string): Record<string, string> {
+  return soort.startsWith('text/html')
+    ? { 'Content-Security-Policy': "frame-ancestors 'none'", 'X-Frame-Options': 'DENY' }
+    : {};
+}
 
 const TEKST = /^(text\/|application\/(json|manifest\+json)|image\/svg)/;
 const gzipAsync = promisify(gzip);
@@ -78,6 +89,7 @@ export async function serveerBestand(
     'Content-Type': soort,
     'Cache-Control': cacheBeleid(urlPad),
     Vary: 'Accept-Encoding',
+    ...paginaKoppen(soort),
   };
   if (TEKST.test(soort) && /\bgzip\b/.test(req.headers['accept-encoding'] ?? '')) {
     const inhoud = await gezipteInhoud(bestand, info.mtimeMs);

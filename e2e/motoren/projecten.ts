@@ -31,6 +31,7 @@ export const MOTOREN: Project[] = [
   {
     name: 'firefox',
     testMatch: IN_ELKE_MOTOR,
+    // e2e/webkit/reis.test.ts ends in reis.test.ts too, and drives MiniBrowser itself
     testIgnore: WEBKIT_MAP,
     use: { browserName: 'firefox', channel: 'moz-firefox' },
   },

@@ -5,9 +5,10 @@ import { MERK_KLEUR_25 } from '../../constanten.js';
 import './geen-hoes.js';
 
 /**
- * A cover in a fixed square box: the network image at `bron`, cropped to fill the square,
- * or the placeholder `<rz-geen-hoes>` when there is no address or the image fails to load.
- * The box has its size before the image arrives, so nothing around it shifts.
+ * A cover in a square box: the network image at `bron`, cropped to fill the square, or the
+ * placeholder `<rz-geen-hoes>` when there is no address or the image fails to load. The box
+ * has its size (`maat`) before the image arrives, so nothing around it shifts; a parent may
+ * size the element itself instead (a cover that gives way on a short screen).
  *
  * The image is loaded lazily unless `direct` is set (for a cover that is on screen at
  * once), never sends a referrer, and is decoded off the main thread.
@@ -18,8 +19,12 @@ export class HoesBeeld extends LitElement {
     :host {
       display: block;
       flex: none;
+      width: var(--hoes-maat);
+      height: var(--hoes-maat);
     }
     .vak {
+      width: 100%;
+      height: 100%;
       overflow: hidden;
       background: ${unsafeCSS(MERK_KLEUR_25)};
     }
@@ -45,11 +50,11 @@ export class HoesBeeld extends LitElement {
   protected override willUpdate(veranderd: PropertyValues<this>): void {
     // A new address deserves a new try, even after the previous one failed.
     if (veranderd.has('bron')) this.mislukt = false;
+    if (veranderd.has('maat')) this.style.setProperty('--hoes-maat', `${this.maat}px`);
   }
 
   override render() {
-    const maat = `${this.maat}px`;
-    const vak = { width: maat, height: maat, borderRadius: `${this.hoek}px` };
+    const vak = { borderRadius: `${this.hoek}px` };
     return html`<div class="vak" style=${styleMap(vak)}>${this.beeld()}</div>`;
   }
 

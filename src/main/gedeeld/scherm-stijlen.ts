@@ -1,4 +1,15 @@
-import { css } from 'lit';
+import { css, unsafeCSS } from 'lit';
+
+/** The width of the one column every tab keeps to on a wide screen, centred in the window. */
+export const KOLOM_BREEDTE = 560;
+
+/**
+ * Side padding of an element that spans the screen: `rand` on a phone, and on a wide screen as
+ * much as centres a `kolom` pixels wide column (percentages of padding count the width).
+ */
+export function kolomRand(rand: number, kolom = KOLOM_BREEDTE) {
+  return unsafeCSS(`max(${rand}px, calc((100% - ${kolom}px) / 2))`);
+}
 
 /** A form tab: the element is its own scrolling area, holding one padded column. */
 export const formulierScherm = css`
@@ -7,6 +18,7 @@ export const formulierScherm = css`
     height: 100%;
     overflow-y: auto;
     box-sizing: border-box;
+    padding-inline: ${kolomRand(0, KOLOM_BREEDTE + 2 * 16)};
   }
   .kolom {
     display: flex;

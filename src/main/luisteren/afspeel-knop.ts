@@ -8,7 +8,7 @@ import type { SpelerToestand } from '../../handler/stream-speler.js';
 import { UitgesteldElement } from '../gedeeld/uitgesteld-element.js';
 import '../gedeeld/icoon.js';
 import { maakGebeurtenis } from '../gedeeld/maak-gebeurtenis.js';
-import { sluitVerborgen } from '../gedeeld/mdui/tooltip.js';
+import { hulpTekst, sluitVerborgen } from '../gedeeld/mdui/tooltip.js';
 
 /** Asks the screen to start the stream. */
 export const afspelenGebeurtenis = () => maakGebeurtenis('afspelen');
@@ -102,7 +102,7 @@ export class AfspeelKnop extends UitgesteldElement {
       role="img"
       aria-label=${tekst}
     ></rz-icoon>`;
-    return html`<mdui-tooltip content=${tekst} ?hidden=${verborgen}>
+    return html`<mdui-tooltip ${hulpTekst()} content=${tekst} ?hidden=${verborgen}>
       <mdui-button-icon variant="filled" @click=${speelt ? this.pauzeer : this.speel}
         >${icoon}</mdui-button-icon
       >

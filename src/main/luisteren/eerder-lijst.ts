@@ -17,8 +17,10 @@ export const EERDER_AANTAL = 5;
 @customElement('rz-eerder-lijst')
 export class EerderLijst extends UitgesteldElement {
   static override styles = css`
+    /* Texts from the feed wrap anywhere rather than widen the list (inherited into the rows). */
     :host {
       display: block;
+      overflow-wrap: anywhere;
     }
     h2 {
       margin: 8px 16px;

@@ -22,28 +22,52 @@ export class LuisterKaart extends UitgesteldElement {
       display: block;
       width: 100%;
     }
+    /*
+     * The card never grows taller than the screen area (the listen screen is the size
+     * container, less its padding), and the cover gives way first: on a short screen the play
+     * control stays in view without scrolling.
+     */
     .inhoud {
       display: flex;
       flex-direction: column;
       align-items: center;
       gap: 12px;
+      max-height: calc(100cqh - 32px);
       padding: 24px 16px;
       box-sizing: border-box;
     }
+    rz-hoes-beeld {
+      flex: 0 1 auto;
+      min-height: 0;
+      width: auto;
+      height: 240px;
+      aspect-ratio: 1;
+    }
+    /* One column with the rest of the card; a block of its own beside the cover when wide. */
+    .tekst {
+      display: contents;
+    }
     .titel,
     .artiest {
+      flex: none;
       margin: 0;
       width: 100%;
       text-align: center;
       overflow-wrap: anywhere;
+      /* A title of any length keeps the control in view; the full text stays in the DOM. */
+      display: -webkit-box;
+      -webkit-box-orient: vertical;
+      overflow: hidden;
     }
     .titel {
+      -webkit-line-clamp: 3;
       font-size: var(--mdui-typescale-title-large-size);
       font-weight: var(--mdui-typescale-title-large-weight);
       letter-spacing: var(--mdui-typescale-title-large-tracking);
       line-height: var(--mdui-typescale-title-large-line-height);
     }
     .artiest {
+      -webkit-line-clamp: 2;
       /* An empty artist keeps its line, so the controls below stay where they are. */
       min-height: var(--mdui-typescale-body-large-line-height);
       font-size: var(--mdui-typescale-body-large-size);
@@ -51,10 +75,46 @@ export class LuisterKaart extends UitgesteldElement {
       color: rgb(var(--mdui-color-on-surface-variant));
     }
     mdui-linear-progress {
+      flex: none;
       width: 100%;
+    }
+    ::slotted(*) {
+      flex: none;
+    }
+    @container (max-height: 560px) {
+      .inhoud {
+        gap: 8px;
+        padding: 16px;
+      }
+      .titel {
+        -webkit-line-clamp: 2;
+      }
+    }
+    /* Short and wide (a phone on its side): cover, texts and control side by side. */
+    @container (max-height: 500px) and (min-width: 460px) {
+      .inhoud {
+        flex-direction: row;
+        gap: 16px;
+        padding: 12px 16px;
+      }
+      rz-hoes-beeld {
+        height: min(240px, calc(100cqh - 56px));
+      }
+      .tekst {
+        display: flex;
+        flex: 1;
+        flex-direction: column;
+        gap: 4px;
+        min-width: 0;
+      }
+      .titel,
+      .artiest {
+        text-align: start;
+      }
     }
     /* Until the first answer the bar's place is kept, so the control does not move down. */
     .balk-plek {
+      flex: none;
       height: 0.25rem;
     }
   `;
@@ -69,9 +129,11 @@ export class LuisterKaart extends UitgesteldElement {
     return html`<mdui-card variant="elevated"
       ><div class="inhoud">
         <rz-hoes-beeld .bron=${nu?.hoes ?? ''} maat="240" hoek="16" direct></rz-hoes-beeld>
-        <p class="titel">${nu?.titel || STATION_NAAM}</p>
-        <p class="artiest">${nu ? nu.artiest : this.fout ? 'Geen verbinding' : ''}</p>
-        ${nu ? this.balk(nu) : html`<div class="balk-plek"></div>`}
+        <div class="tekst">
+          <p class="titel">${nu?.titel || STATION_NAAM}</p>
+          <p class="artiest">${nu ? nu.artiest : this.fout ? 'Geen verbinding' : ''}</p>
+          ${nu ? this.balk(nu) : html`<div class="balk-plek"></div>`}
+        </div>
         <slot></slot></div
     ></mdui-card>`;
   }

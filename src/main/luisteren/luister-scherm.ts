@@ -7,6 +7,7 @@ import type { SpelerToestand } from '../../handler/stream-speler.js';
 import type { Afmelden } from '../../handler/waarde.js';
 import { melding } from '../gedeeld/melding.js';
 import { NieuwsteTaak } from '../gedeeld/nieuwste-taak.js';
+import { KOLOM_BREEDTE } from '../gedeeld/scherm-stijlen.js';
 import './afspeel-knop.js';
 import './eerder-lijst.js';
 import './luister-kaart.js';
@@ -32,9 +33,11 @@ const GEEN_NUMMERS: readonly Nummer[] = [];
 @customElement('rz-luister-scherm')
 export class LuisterScherm extends UitgesteldElement {
   static override styles = css`
+    /* The size container the card measures itself against. */
     :host {
       display: block;
       height: 100%;
+      container-type: size;
     }
     .lijst {
       box-sizing: border-box;
@@ -45,7 +48,7 @@ export class LuisterScherm extends UitgesteldElement {
       display: flex;
       flex-direction: column;
       gap: 16px;
-      max-width: 560px;
+      max-width: ${KOLOM_BREEDTE}px;
       margin: 0 auto;
     }
   `;

@@ -3,21 +3,24 @@ import { customElement, property, state } from 'lit/decorators.js';
 import 'mdui/components/card.js';
 import type { NieuwsItem } from '../../api/records.js';
 import { nieuwsTijd } from '../gedeeld/datum.js';
-import { open } from '../gedeeld/open.js';
+import { isTeOpenen, open } from '../gedeeld/open.js';
+import { kolomRand } from '../gedeeld/scherm-stijlen.js';
 
 /**
  * One news item as a card: image (when there is one and it loads), title, full text and
- * the line with source and time. A card with a link is a link for pointer and keyboard and
- * opens it outside the app; a card without one does not react at all.
+ * the line with source and time. A card with a link that can open is a link for pointer and
+ * keyboard and opens it outside the app; any other card does not react at all.
  */
 @customElement('rz-nieuws-kaart')
 export class NieuwsKaart extends LitElement {
   static override styles = css`
+    /* Texts from the feed wrap anywhere rather than widen the card. */
     :host {
       display: block;
       box-sizing: border-box;
       width: 100%;
-      padding: 6px 12px;
+      padding: 6px ${kolomRand(12)};
+      overflow-wrap: anywhere;
     }
     mdui-card {
       display: block;
@@ -78,7 +81,8 @@ export class NieuwsKaart extends LitElement {
         tekst ? html`<p class="tekst">${tekst}</p>` : nothing
       }
       <p class="regel">${bron} · ${nieuwsTijd(tijd)}</p>`;
-    if (link === undefined) return html`<mdui-card variant="filled">${inhoud}</mdui-card>`;
+    if (link === undefined || !isTeOpenen(link))
+      return html`<mdui-card variant="filled">${inhoud}</mdui-card>`;
     return html`<mdui-card
       variant="filled"
       clickable

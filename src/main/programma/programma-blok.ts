@@ -4,6 +4,7 @@ import 'mdui/components/card.js';
 import type { Uur } from '../../api/records.js';
 import { MERK_KLEUR_25 } from '../../constanten.js';
 import { dagKop, uurTijd } from '../gedeeld/datum.js';
+import { kolomRand } from '../gedeeld/scherm-stijlen.js';
 
 const UUR_MS = 3_600_000;
 
@@ -37,11 +38,13 @@ export function onderschrift(uur: Uur): string {
 @customElement('rz-programma-blok')
 export class ProgrammaBlok extends LitElement {
   static override styles = css`
+    /* Texts from the feed wrap anywhere rather than widen the card. */
     :host {
       display: block;
       box-sizing: border-box;
       width: 100%;
-      padding: 4px 12px;
+      padding: 4px ${kolomRand(12)};
+      overflow-wrap: anywhere;
     }
     h2 {
       margin: 16px 4px 8px;
@@ -67,6 +70,9 @@ export class ProgrammaBlok extends LitElement {
       font-size: var(--mdui-typescale-title-medium-size);
       font-weight: var(--mdui-typescale-title-medium-weight);
       line-height: var(--mdui-typescale-title-medium-line-height);
+    }
+    .tekst {
+      min-width: 0;
     }
     .titel {
       font-size: var(--mdui-typescale-body-large-size);
@@ -96,7 +102,7 @@ export class ProgrammaBlok extends LitElement {
         aria-current=${huidig ? 'time' : nothing}
       >
         <span class="uur">${uurTijd(uur.begin)}</span>
-        <div>
+        <div class="tekst">
           <div class="titel">${uur.titel}</div>
           <div class="onder">${onderschrift(uur)}</div>
         </div>

@@ -3,15 +3,28 @@ import type { PropertyValues } from 'lit';
 import { customElement, property } from 'lit/decorators.js';
 import '../gedeeld/lijst-waarnemer.js';
 import '@lit-labs/virtualizer';
+import type { VisibilityChangedEvent } from '@lit-labs/virtualizer/events.js';
 import { flow } from '@lit-labs/virtualizer/layouts/flow.js';
 import type { Uur } from '../../api/records.js';
+import { maakGebeurtenis } from '../gedeeld/maak-gebeurtenis.js';
 import './programma-blok.js';
+import { isHuidig } from './programma-blok.js';
 import { virtueleLijst } from '../gedeeld/scherm-stijlen.js';
 import { UitgesteldElement } from '../gedeeld/uitgesteld-element.js';
+
+/** The index of the block at the top of the list has changed. */
+export function plekGebeurtenis(index: number): CustomEvent<number> {
+  return maakGebeurtenis('plek', index);
+}
 
 /**
  * The schedule: one block per hour in feed order, built only near the screen, or a lone
  * text when the schedule is empty (no list, so nothing to pull).
+ *
+ * It opens with the block at `plek` at the top, or, without one, the first hour on air, so
+ * the listener need not scroll down to "now" (a listener who scrolls takes over at once).
+ *
+ * @fires plek - the block at the top is another one now
  */
 @customElement('rz-programma-lijst')
 export class ProgrammaLijst extends UitgesteldElement {
@@ -36,15 +49,24 @@ export class ProgrammaLijst extends UitgesteldElement {
   ];
 
   @property({ attribute: false }) uren: readonly Uur[] = [];
+  /** The block to open at; none for the first list of the screen. */
+  @property({ attribute: false }) plek: number | undefined;
 
   /**
    * The moment the schedule was built, read once per list: every block, also one built
    * later while scrolling, is marked against it, and only a new fetch moves it.
    */
   private nu = new Date();
+  /** Made once per schedule: a new layout would pin the list again at every render. */
+  private indeling = flow();
 
   protected override willUpdate(veranderd: PropertyValues<this>): void {
-    if (veranderd.has('uren')) this.nu = new Date();
+    if (!veranderd.has('uren')) return;
+    this.nu = new Date();
+    const nu = this.nu;
+    const index = this.plek ?? this.uren.findIndex((uur) => isHuidig(uur, nu));
+    // The pin holds until the listener scrolls, also while the list waits for its size.
+    this.indeling = flow(index > 0 ? { pin: { index, block: 'start' } } : {});
   }
 
   override render() {
@@ -56,16 +78,25 @@ export class ProgrammaLijst extends UitgesteldElement {
       role="region"
       aria-label="Programma"
       tabindex="0"
-      .layout=${flow()}
+      .layout=${this.indeling}
       .items=${uren}
       .renderItem=${(uur: Uur, i: number) =>
         html`<rz-programma-blok .uur=${uur} .vorige=${uren[i - 1]} .nu=${nu}></rz-programma-blok>`}
+      @visibilityChanged=${this.zichtbaar}
     ></lit-virtualizer>`;
   }
+
+  private readonly zichtbaar = (e: VisibilityChangedEvent): void => {
+    // A hidden list shows nothing; its place is the one it had.
+    if (e.first >= 0) this.dispatchEvent(plekGebeurtenis(e.first));
+  };
 }
 
 declare global {
   interface HTMLElementTagNameMap {
     'rz-programma-lijst': ProgrammaLijst;
+  }
+  interface HTMLElementEventMap {
+    plek: CustomEvent<number>;
   }
 }

@@ -8,10 +8,11 @@ const laadProgramma = eerstGegevens(
   () => Api.programma(),
   () => import('./programma-lijst.js'),
 );
-const bouwProgramma = (uren: readonly Uur[]) =>
-  html`<rz-programma-lijst .uren=${uren}></rz-programma-lijst>`;
 
-/** The programme tab: the loader over the programme feed, showing the schedule. */
+/**
+ * The programme tab: the loader over the programme feed, showing the schedule. A refresh
+ * builds a new list; it opens where the listener left the one before.
+ */
 @customElement('rz-programma-scherm')
 export class ProgrammaScherm extends LitElement {
   static override styles = css`
@@ -20,13 +21,23 @@ export class ProgrammaScherm extends LitElement {
     }
   `;
 
+  /** The block at the top of the last list; none until a list has been shown. */
+  private plek: number | undefined;
+
   override render() {
     return html`<rz-laden
       .laadFunctie=${laadProgramma}
       .foutTekst=${'Het programma is even niet bereikbaar.'}
-      .bouwer=${bouwProgramma}
+      .bouwer=${this.bouwProgramma}
     ></rz-laden>`;
   }
+
+  private readonly bouwProgramma = (uren: readonly Uur[]) =>
+    html`<rz-programma-lijst
+      .uren=${uren}
+      .plek=${this.plek}
+      @plek=${(e: CustomEvent<number>) => (this.plek = e.detail)}
+    ></rz-programma-lijst>`;
 }
 
 declare global {

@@ -1,11 +1,112 @@
+import { nothing } from 'lit';
+import { Directive, directive, PartType, type ElementPart, type PartInfo } from 'lit/directive.js';
 import type { Tooltip } from 'mdui/components/tooltip.js';
 
 /**
  * mdui gaps of the tooltip, no upstream issue found:
  * - an open tooltip stays on screen when it is hidden: `sluitVerborgen` closes it;
  * - removed halfway through its open or close animation, it fails: keep it in the DOM and
- *   hide it instead.
+ *   hide it instead;
+ * - it opens on the focus and the emulated mouseenter every tap brings, and stays over the
+ *   screen until the next tap elsewhere: `hulpTekst` drives it by hand instead.
  */
 export function sluitVerborgen(tooltip: Tooltip | undefined): void {
   if (tooltip?.hidden) tooltip.open = false;
 }
+
+/** How long a finger must stay down before the text shows, and how long it stays after. */
+const LANG_DRUKKEN_MS = 500;
+const NA_LOSLATEN_MS = 1_500;
+/** A mouse that only passes over the control shows nothing. */
+const ZWEVEN_MS = 150;
+
+/**
+ * Drives an mdui tooltip the way a phone expects: it shows while a mouse rests on the control,
+ * while the keyboard's focus is on it, and on a long press of a finger, going shortly after
+ * the finger lifts. mdui's own triggers open it on the focus and the emulated mouseenter that
+ * every tap brings, and leave it standing over the screen until the next tap elsewhere.
+ */
+class HulpTekstSturing extends Directive {
+  private gekoppeld = false;
+
+  constructor(part: PartInfo) {
+    super(part);
+    if (part.type !== PartType.ELEMENT) throw new Error('hulpTekst hoort op een mdui-tooltip');
+  }
+
+  override render() {
+    return nothing;
+  }
+
+  override update(part: ElementPart) {
+    if (!this.gekoppeld) {
+      this.gekoppeld = true;
+      stuur(part.element as Tooltip);
+    }
+    return nothing;
+  }
+}
+
+function stuur(tooltip: Tooltip): void {
+  tooltip.trigger = 'manual';
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  /** Whether the finger that is down (or just lifted) held long enough to show the text. */
+  let langGedrukt = false;
+  const straks = (open: boolean, ms: number, daarna?: () => void) => {
+    clearTimeout(timer);
+    timer = setTimeout(() => {
+      tooltip.open = open;
+      daarna?.();
+    }, ms);
+  };
+  const nu = (open: boolean) => {
+    clearTimeout(timer);
+    tooltip.open = open;
+  };
+
+  tooltip.addEventListener('pointerenter', (e) => {
+    if (e.pointerType === 'mouse') straks(true, ZWEVEN_MS);
+  });
+  tooltip.addEventListener('pointerleave', (e) => {
+    if (e.pointerType === 'mouse') nu(false);
+  });
+  tooltip.addEventListener('pointerdown', (e) => {
+    langGedrukt = false;
+    if (e.pointerType === 'mouse') nu(false);
+    else straks(true, LANG_DRUKKEN_MS, () => (langGedrukt = true));
+  });
+  for (const einde of ['pointerup', 'pointercancel'] as const) {
+    tooltip.addEventListener(einde, (e) => {
+      if (e.pointerType === 'mouse') return;
+      if (tooltip.open) straks(false, NA_LOSLATEN_MS);
+      else nu(false);
+    });
+  }
+  // The text was the point of the long press: no menu over it, and the control does not act.
+  tooltip.addEventListener('contextmenu', (e) => {
+    if (langGedrukt) e.preventDefault();
+  });
+  tooltip.addEventListener(
+    'click',
+    (e) => {
+      if (!langGedrukt) return;
+      langGedrukt = false;
+      e.preventDefault();
+      e.stopPropagation();
+    },
+    { capture: true },
+  );
+  // The element that really has the focus sits in the control's shadow root.
+  tooltip.addEventListener('focusin', (e) => {
+    const doel = e.composedPath()[0];
+    if (doel instanceof Element && doel.matches(':focus-visible')) nu(true);
+  });
+  tooltip.addEventListener('focusout', () => nu(false));
+  tooltip.addEventListener('keydown', (e) => {
+    langGedrukt = false;
+    if (e.key === 'Escape') nu(false);
+  });
+}
+
+/** Placed on an `<mdui-tooltip>`: hover, keyboard focus and long press show it, a tap does not. */
+export const hulpTekst = directive(HulpTekstSturing);

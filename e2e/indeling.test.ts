@@ -1,0 +1,167 @@
+import type { Locator, Page } from '@playwright/test';
+import { expect, test } from './station.js';
+
+/** The area between the two bars, where the screens show. */
+async function schermVak(page: Page) {
+  const balk = (await page.getByRole('tablist').boundingBox())!;
+  const kop = (await page.getByRole('banner').boundingBox())!;
+  return { boven: kop.y + kop.height, onder: balk.y };
+}
+
+/** Whether `locator` lies wholly between the bars and within the width of the window. */
+async function helemaalInBeeld(page: Page, locator: Locator) {
+  const vak = (await locator.boundingBox())!;
+  const { boven, onder } = await schermVak(page);
+  const breedte = page.viewportSize()!.width;
+  return (
+    vak.y >= boven - 0.5 &&
+    vak.y + vak.height <= onder + 0.5 &&
+    vak.x >= -0.5 &&
+    vak.x + vak.width <= breedte + 0.5
+  );
+}
+
+const speelknop = (page: Page) => page.getByRole('button', { name: 'Luister live' });
+
+test.describe('korte schermen', () => {
+  // Landscape phones, a phone and a laptop at 200 % zoom, the smallest landscape phone.
+  for (const [breedte, hoogte] of [
+    [915, 412],
+    [206, 457],
+    [640, 400],
+    [568, 320],
+  ] as const) {
+    test(`${breedte}×${hoogte}: de speelknop staat in beeld zonder te schuiven`, async ({
+      page,
+      station,
+    }) => {
+      await page.setViewportSize({ width: breedte, height: hoogte });
+      await page.goto(station.appUrl);
+      await expect(page.getByRole('heading', { name: 'Eerder gespeeld' })).toBeAttached();
+      await expect(speelknop(page)).toBeVisible();
+      expect(await helemaalInBeeld(page, speelknop(page))).toBe(true);
+      // The cover shrinks but stays a square.
+      const hoes = (await page.locator('rz-luister-kaart rz-hoes-beeld').boundingBox())!;
+      expect(Math.abs(hoes.width - hoes.height)).toBeLessThan(1);
+    });
+  }
+});
+
+/** A word no line can hold, and a title of 400+ characters. */
+const WOORD = 'Zandvlieterstrandpaviljoenzomerfestivalvrijwilligersbijeenkomst';
+const LANG = `${'Een titel die maar doorgaat '.repeat(15)}einde`;
+
+test.describe('lange woorden en lange titels', () => {
+  test.use({ viewport: { width: 360, height: 780 } });
+
+  test('elke feedtekst breekt binnen zijn kaart; de app wordt nooit breder dan het scherm', async ({
+    page,
+    station,
+  }) => {
+    station.fout('nu', {
+      inhoud: {
+        nu: { artiest: WOORD, titel: WOORD, hoes: '' },
+        gespeeld: 10,
+        duur: 100,
+        eerder: [{ artiest: WOORD, titel: WOORD, hoes: '' }],
+      },
+    });
+    station.fout('nieuws', {
+      inhoud: [
+        {
+          titel: WOORD,
+          tekst: `${WOORD} ${WOORD}`,
+          bron: WOORD,
+          link: 'https://example.org/',
+          tijd: '2024-03-01T08:30:00Z',
+        },
+      ],
+    });
+    station.fout('programma', {
+      inhoud: [{ datum: '2024-03-05', uur: 10, titel: WOORD, artiesten: [WOORD, WOORD] }],
+    });
+    await page.goto(station.appUrl);
+    const breedte = 360;
+    const teBreed = (wortel: string) =>
+      page.locator(wortel).evaluate((scherm) => {
+        // Every element under the screen, shadow roots included, that reaches past the
+        // screen's right edge or whose text runs out of its own box.
+        const uit: string[] = [];
+        const rechts = scherm.getBoundingClientRect().right;
+        const loop = (knoop: Element | ShadowRoot) => {
+          for (const kind of knoop.children) {
+            const te =
+              kind.getBoundingClientRect().right > rechts + 0.5 ||
+              (kind.clientWidth > 0 && kind.scrollWidth > kind.clientWidth + 1);
+            if (te) uit.push(`${kind.tagName}.${kind.className}`);
+            if (kind.shadowRoot) loop(kind.shadowRoot);
+            loop(kind);
+          }
+        };
+        loop(scherm.shadowRoot ?? scherm);
+        return uit;
+      });
+
+    for (const [tab, scherm, inhoud] of [
+      ['Luister', 'rz-luister-scherm', page.getByRole('heading', { name: 'Eerder gespeeld' })],
+      ['Nieuws', 'rz-nieuws-scherm', page.getByRole('heading', { name: WOORD })],
+      ['Programma', 'rz-programma-scherm', page.locator('rz-programma-blok').first()],
+    ] as const) {
+      await page.getByRole('tab', { name: tab }).click();
+      await expect(inhoud).toBeVisible();
+      const vak = (await page.locator(scherm).boundingBox())!;
+      expect(vak.width, tab).toBeLessThanOrEqual(breedte);
+      expect(await teBreed(scherm), tab).toEqual([]);
+      const contact = (await page.getByRole('tab', { name: 'Contact' }).boundingBox())!;
+      expect(contact.x + contact.width, tab).toBeLessThanOrEqual(breedte + 0.5);
+    }
+  });
+
+  for (const [breedte, hoogte] of [
+    [412, 915],
+    [915, 412],
+    [206, 457],
+  ] as const) {
+    test(`${breedte}×${hoogte}: een titel van 400 tekens duwt de speelknop niet onder de balk; hij blijft heel leesbaar`, async ({
+      page,
+      station,
+    }) => {
+      await page.setViewportSize({ width: breedte, height: hoogte });
+      station.fout('nu', {
+        inhoud: { nu: { artiest: LANG, titel: LANG, hoes: '' }, gespeeld: 10, duur: 100 },
+      });
+      await page.goto(station.appUrl);
+      const kaart = page.locator('rz-luister-kaart');
+      // The whole text is there for a screen reader, however few lines show.
+      await expect(kaart.locator('.titel')).toHaveText(LANG);
+      await expect(kaart.locator('.artiest')).toHaveText(LANG);
+      expect(await helemaalInBeeld(page, speelknop(page))).toBe(true);
+    });
+  }
+});
+
+test.describe('brede schermen', () => {
+  test.use({ viewport: { width: 1280, height: 800 } });
+
+  test('elke tab gebruikt dezelfde kolom in het midden als Luister', async ({ page, station }) => {
+    await page.goto(station.appUrl);
+    const kolom = async (locator: Locator) => {
+      const vak = (await locator.boundingBox())!;
+      return { links: Math.round(vak.x), rechts: Math.round(vak.x + vak.width) };
+    };
+    const luister = await kolom(page.locator('rz-luister-kaart'));
+    expect(luister.rechts - luister.links).toBeLessThanOrEqual(560);
+    expect(luister.links + luister.rechts).toBe(1280);
+
+    for (const [tab, inhoud] of [
+      ['Nieuws', page.locator('rz-nieuws-kaart mdui-card').first()],
+      ['Programma', page.locator('rz-programma-blok mdui-card').first()],
+      ['Verzoek', page.getByText('Welke plaat wil je horen?')],
+      ['Contact', page.getByRole('heading', { name: 'Stuur de studio een bericht' })],
+    ] as const) {
+      await page.getByRole('tab', { name: tab }).click();
+      await expect(inhoud).toBeVisible();
+      expect(await kolom(inhoud), tab).toEqual(luister);
+    }
+  });
+});
