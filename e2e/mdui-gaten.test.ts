@@ -49,7 +49,9 @@ test('dialoog-focus.ts: Tab in a bare dialog stops on its panel between the cont
   for (let i = 0; i < 6; i++) {
     await page.keyboard.press('Tab');
     stops.push(
-      await page.evaluate(() => {
+      await page.evaluate(async () => {
+        // mdui's trap puts focus back a frame after the key: read where it ends up.
+        await new Promise((klaar) => requestAnimationFrame(() => requestAnimationFrame(klaar)));
         const hier = document.activeElement;
         return hier?.matches('mdui-dialog') ? 'paneel' : (hier?.textContent ?? '');
       }),
