@@ -157,7 +157,8 @@ test.describe('afspelen via de mediasessie', () => {
 
     await station.startStream();
     await verwachtGeluid(page, 20_000);
-    expect(station.luisteraars()).toBe(1);
+    // In Firefox the sound can start before the station has counted the new connection.
+    await expect.poll(() => station.luisteraars()).toBe(1);
     expect(await aantalAudio(page)).toBe(1);
   });
 

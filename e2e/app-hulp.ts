@@ -1,6 +1,7 @@
-import type { Locator, Page, Request } from '@playwright/test';
+import { expect, type Locator, type Page, type Request } from '@playwright/test';
 import { readFileSync } from 'node:fs';
 import { createRequire } from 'node:module';
+import { animatiesKlaar } from './animaties.js';
 
 const AXE = readFileSync(createRequire(import.meta.url).resolve('axe-core/axe.min.js'), 'utf8');
 
@@ -26,6 +27,31 @@ export async function naAntwoord(page: Page, verzoek: Request): Promise<void> {
   await page.evaluate(
     () => new Promise((klaar) => requestAnimationFrame(() => requestAnimationFrame(klaar))),
   );
+}
+
+/**
+ * Waits until the page has carried out what it set going before this call: a request of its
+ * own goes out after every request the page started before, and comes back after them. Where
+ * a test shows that nothing more happens, this takes the place of a fixed wait.
+ */
+export async function naAlles(page: Page): Promise<void> {
+  await page.evaluate(async () => {
+    await (await fetch('/__station/ontvangen', { cache: 'no-store' })).text();
+  });
+}
+
+/** Waits until the open dialog has taken focus and ended its opening animation. */
+export async function dialoogKlaar(page: Page): Promise<void> {
+  await expect
+    .poll(() =>
+      page.evaluate(() => {
+        for (let hier = document.activeElement; hier; hier = hier.shadowRoot?.activeElement ?? null)
+          if (hier.closest('mdui-dialog')) return true;
+        return false;
+      }),
+    )
+    .toBe(true);
+  await page.evaluate(animatiesKlaar);
 }
 
 /** The message bar that shows `tekst`. */
@@ -73,16 +99,7 @@ export function geopend(page: Page): Promise<unknown[][]> {
  * has text of too little contrast.
  */
 export async function toegankelijkheidsFouten(page: Page, scherm?: string): Promise<string[]> {
-  await page.evaluate(async () => {
-    // document.getAnimations() leaves out the shadow roots, where mdui animates
-    const wortels: (Document | ShadowRoot)[] = [document];
-    for (const wortel of wortels)
-      for (const e of wortel.querySelectorAll('*')) if (e.shadowRoot) wortels.push(e.shadowRoot);
-    const eindig = wortels
-      .flatMap((wortel) => wortel.getAnimations())
-      .filter((a) => a.effect?.getComputedTiming().iterations !== Infinity);
-    await Promise.all(eindig.map((a) => a.finished.catch(() => undefined)));
-  });
+  await page.evaluate(animatiesKlaar);
   await page.evaluate(AXE);
   return page.evaluate(
     async (pad) => {

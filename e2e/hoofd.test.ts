@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
 import { expect, test } from './station.js';
+import { naAlles } from './app-hulp.js';
 import { telVerzoeken } from './lader.js';
 
 const TABS = ['Luister', 'Nieuws', 'Programma', 'Verzoek', 'Contact'];
@@ -61,7 +62,7 @@ test.describe('hoofdscherm', () => {
     await expect.poll(() => [nieuws.aantal, programma.aantal]).toEqual([1, 1]);
     for (const naam of [...TABS, ...TABS].reverse())
       await page.getByRole('tab', { name: naam }).click();
-    await page.waitForTimeout(300);
+    await naAlles(page);
     expect([nieuws.aantal, programma.aantal]).toEqual([1, 1]);
   });
 

@@ -1,4 +1,5 @@
 import type { Page } from '@playwright/test';
+import { naAlles } from './app-hulp.js';
 import { expect, test } from './station.js';
 
 /** What a loader test needs to know of one screen. */
@@ -63,7 +64,7 @@ export function testLaderStaten(scherm: LaderScherm): void {
 
       // The error view is no list: dragging it does not fetch.
       await trekOmlaag(page);
-      await page.waitForTimeout(300);
+      await naAlles(page);
       expect(verzoeken.aantal).toBe(1);
 
       // A retry that fails again ends in the error view again.
@@ -113,7 +114,7 @@ export function testLaderStaten(scherm: LaderScherm): void {
       await page.getByRole('tab', { name: scherm.tab }).click();
       await expect(inhoud(page)).toBeVisible();
       await trekOmlaag(page, 60);
-      await page.waitForTimeout(300);
+      await naAlles(page);
       await expect(inhoud(page)).toBeVisible();
       expect(verzoeken.aantal).toBe(1);
     });

@@ -1,5 +1,5 @@
 import type { Page, Request } from '@playwright/test';
-import { naAntwoord, toegankelijkheidsFouten } from './app-hulp.js';
+import { naAlles, naAntwoord, toegankelijkheidsFouten } from './app-hulp.js';
 import { telVerzoeken, trekOmlaag } from './lader.js';
 import { expect, test } from './station.js';
 
@@ -77,7 +77,7 @@ test.describe('verversen', () => {
     await page.clock.runFor(30_000);
     await expect.poll(() => verzoeken.aantal).toBe(4);
     await page.clock.runFor(14_999);
-    await page.waitForTimeout(200);
+    await naAlles(page);
     expect(verzoeken.aantal).toBe(4);
   });
 
@@ -112,9 +112,11 @@ test.describe('verversen', () => {
     await expect(s.titel).toHaveText('Smoorverliefd');
 
     station.fout('nu', { status: 503 });
+    const mislukt = page.waitForResponse((a) => new URL(a.url()).pathname === '/app/v1/nu');
     await page.clock.runFor(15_000);
-    await expect.poll(() => verzoeken.aantal).toBe(2);
-    await page.waitForTimeout(300);
+    await (await mislukt).finished();
+    expect(verzoeken.aantal).toBe(2);
+    await naAlles(page);
     await expect(s.titel).toHaveText('Smoorverliefd');
     await expect(s.artiest).toHaveText('Doe Maar');
     await expect(s.rijen).toHaveCount(2);
@@ -137,7 +139,7 @@ test.describe('verversen', () => {
     const scherm = await page.locator('rz-luister-scherm').elementHandle();
     await scherm.evaluate((e) => e.remove());
     await expect.poll(() => antwoorden).toBe(1);
-    await page.waitForTimeout(200);
+    await naAlles(page);
     // The removed screen still renders when told to: its card shows neither the late answer
     // nor a failure.
     const kaart = await scherm.evaluate(
@@ -148,7 +150,7 @@ test.describe('verversen', () => {
     expect(await metadata(page)).toMatchObject({ title: 'Live radio' });
 
     await page.clock.runFor(60_000);
-    await page.waitForTimeout(200);
+    await naAlles(page);
     expect(verzoeken.aantal).toBe(1);
   });
 

@@ -6,8 +6,7 @@ import { expect, test } from './station.js';
  * in the app's page. A test here that fails after an upgrade means mdui has closed the gap:
  * drop the workaround it names. The message bar's gap is read off mdui's source in
  * src/main/gedeeld/mdui/mdui-gaten.test.ts. That the workarounds work is tested where the
- * listener meets them: the request dialog, the play button's tooltip (whose gap has no test of
- * its own here), the accessibility checks.
+ * listener meets them: the request dialog, the play button, the accessibility checks.
  */
 
 /** Puts `html` in a fresh container on the page, once mdui's components are defined. */
@@ -28,7 +27,7 @@ test.beforeEach(async ({ page, station }) => {
   await expect(page.getByLabel('Zoek een artiest of titel')).toBeVisible();
 });
 
-test('dialoog-focus.ts: Tab in a bare dialog stops on its panel between the controls', async ({
+test('dialoog-focus.ts: Tab from the last control of a bare dialog does not go to the first', async ({
   page,
 }) => {
   await zet(
@@ -49,13 +48,44 @@ test('dialoog-focus.ts: Tab in a bare dialog stops on its panel between the cont
   for (let i = 0; i < 6; i++) {
     await page.keyboard.press('Tab');
     stops.push(
-      await page.evaluate(async () => {
-        // mdui's trap puts focus back a frame after the key: read where it ends up.
-        await new Promise((klaar) => requestAnimationFrame(() => requestAnimationFrame(klaar)));
+      await page.evaluate(() => {
         const hier = document.activeElement;
-        return hier?.matches('mdui-dialog') ? 'paneel' : (hier?.textContent ?? '');
+        if (hier?.matches('#proef mdui-dialog')) return 'paneel';
+        if (hier?.matches('#proef mdui-dialog mdui-button')) return hier.textContent ?? '';
+        return 'buiten';
       }),
     );
   }
-  expect(stops.join(' ')).toContain('Twee paneel Een');
+  // After the last control comes the dialog's own panel or the page behind, not the first.
+  expect(stops.join(' ')).toMatch(/Twee (paneel|buiten)/);
+  expect(stops.join(' ')).not.toContain('Twee Een');
+});
+
+test('tooltip.ts: a bare tooltip left open while hidden shows again when shown', async ({
+  page,
+}) => {
+  await zet(
+    page,
+    '<mdui-tooltip content="Proeftip"><mdui-button>Knop</mdui-button></mdui-tooltip>',
+  );
+  // Hidden as the play button hides it (the host alone is display: contents); a sheet of its
+  // own, as the page's CSP refuses a style element.
+  await page.evaluate(() => {
+    const blad = new CSSStyleSheet();
+    blad.replaceSync('mdui-tooltip[hidden] { display: none; }');
+    document.adoptedStyleSheets = [...document.adoptedStyleSheets, blad];
+  });
+  const tooltip = page.locator('#proef mdui-tooltip');
+  const knop = page.locator('#proef').getByRole('button', { name: 'Knop' });
+  const tip = page.getByText('Proeftip');
+  await tooltip.evaluate((t) => {
+    (t as HTMLElement & { open: boolean }).open = true;
+  });
+  await expect(tip).toBeVisible();
+  await tooltip.evaluate((t) => t.setAttribute('hidden', ''));
+  await expect(knop).toBeHidden();
+  await expect(tip).toBeHidden();
+  await tooltip.evaluate((t) => t.removeAttribute('hidden'));
+  await expect(knop).toBeVisible();
+  await expect(tip).toBeVisible();
 });

@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
 import { expect, test } from './station.js';
+import { naAlles } from './app-hulp.js';
 import { telVerzoeken, testLaderStaten, trekOmlaag } from './lader.js';
 
 /** 08:30 UTC is 09:30 in Amsterdam in winter time. */
@@ -260,7 +261,7 @@ test.describe('verversen met een vinger', () => {
     await veeg(700, 300);
     await expect.poll(() => lijst.evaluate((e) => e.scrollTop)).toBeGreaterThan(200);
     await veeg(400, 600);
-    await page.waitForTimeout(300);
+    await naAlles(page);
     expect(verzoeken.aantal).toBe(2);
   });
 });

@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
 import { expect, test } from './station.js';
+import { naAlles } from './app-hulp.js';
 import { telVerzoeken, testLaderStaten, trekOmlaag } from './lader.js';
 
 testLaderStaten({
@@ -153,7 +154,7 @@ test.describe('programma', () => {
     await expect(page.getByText('Het programma is nog niet bekend.')).toBeVisible();
     await expect(page.getByRole('button', { name: 'Opnieuw proberen' })).toHaveCount(0);
     await trekOmlaag(page);
-    await page.waitForTimeout(300);
+    await naAlles(page);
     expect(verzoeken.aantal).toBe(1);
     await expect(page.getByText('Het programma is nog niet bekend.')).toBeVisible();
   });

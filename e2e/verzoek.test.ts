@@ -1,7 +1,9 @@
 import type { Page, Request } from '@playwright/test';
 import { expect, test } from './station.js';
 import {
+  dialoogKlaar,
   melding,
+  naAlles,
   naAntwoord,
   naarTab,
   opgeslagenNaam,
@@ -94,7 +96,7 @@ test.describe('zoeken', () => {
     for (const term of ['', '   ', 'a', '  b  ', 'é']) {
       await scherm.zoek(term, term === 'a' ? 'knop' : 'enter');
     }
-    await page.waitForTimeout(300);
+    await naAlles(page);
     expect(scherm.zoekverzoeken).toHaveLength(1);
     await expect(scherm.spinner).toHaveCount(0);
     await expect(scherm.rijen).toHaveCount(aantal);
@@ -245,10 +247,10 @@ test.describe('aanvragen', () => {
       await expect(scherm.dialoog).toHaveAccessibleName(/^Joost & de Duinen – /);
       await scherm.naam.fill('Anouk');
       await scherm.groet.fill('Voor oma');
-      await page.waitForTimeout(400); // let the opening animation end, so focus is inside
+      await dialoogKlaar(page);
       await sluit(page);
       await expect(scherm.dialoog).toBeHidden();
-      await page.waitForTimeout(300);
+      await naAlles(page);
       await expect(page.locator('mdui-snackbar[open]')).toHaveCount(0);
       expect(station.ontvangen()).toEqual([]);
       expect(await opgeslagenNaam(page)).toBeNull();
@@ -263,7 +265,7 @@ test.describe('aanvragen', () => {
     const scherm = verzoekScherm(page);
     await scherm.zoekEnWacht('Joost & de Duinen');
     await scherm.vraagAan('Joost & de Duinen');
-    await page.waitForTimeout(400); // let the opening animation end, so focus is inside
+    await dialoogKlaar(page);
     const aanvragen = scherm.dialoog.getByRole('button', { name: 'Aanvragen' });
     const volgorde = [
       scherm.naam,
@@ -436,6 +438,6 @@ test('rows and dialog: named controls, tied labels, large enough targets', async
     expect(Math.min(vak!.width, vak!.height)).toBeGreaterThanOrEqual(48);
   }
   await scherm.vraagAan('Meeuwen');
-  await page.waitForTimeout(400);
+  await dialoogKlaar(page);
   expect(await toegankelijkheidsFouten(page, 'rz-verzoek-scherm')).toEqual([]);
 });

@@ -1,4 +1,5 @@
 import { expect, test } from '../station.js';
+import { animatiesKlaar } from '../animaties.js';
 import type { MiniPagina } from '../motoren/mini-pagina.js';
 
 /** The listener's evening of ../reis.test.ts, in WebKit: every tab, then the next start. */
@@ -61,8 +62,17 @@ test('openen, luisteren, nieuws, programma, verzoek, bericht, herladen', async (
   await pagina.typ('Zoek een artiest of titel', 'de', 'rz-verzoek-scherm');
   await pagina.drukEnter();
   await pagina.tik({ selector: 'mdui-button', naam: 'Aanvragen', binnen: 'rz-plaat-rij' });
-  // mdui moves focus into the dialog once it has opened: type only after that.
-  await expect.poll(() => pagina.focusPad()).toContain('mdui-dialog');
+  await pagina.element({ selector: 'mdui-dialog[open]' });
+  // Typed while the dialog opens, the keys would go where its focus move leaves them: type
+  // once it has taken focus and its animation has ended.
+  const focusInDialoog = () =>
+    pagina.uitvoeren(() => {
+      let hier: Element | null | undefined = document.activeElement;
+      while (hier && hier.localName !== 'mdui-dialog') hier = hier.shadowRoot?.activeElement;
+      return hier?.localName === 'mdui-dialog';
+    });
+  await expect.poll(focusInDialoog).toBe(true);
+  await pagina.uitvoeren(animatiesKlaar);
   await pagina.typ('Je naam', '  Marieke  ', 'rz-verzoek-dialoog');
   await pagina.typ('Groet (mag leeg)', 'Voor mijn moeder!', 'rz-verzoek-dialoog');
   await pagina.tik({ selector: 'mdui-button', naam: 'Aanvragen', binnen: 'rz-verzoek-dialoog' });

@@ -6,7 +6,7 @@ import 'mdui/components/button.js';
 import type { Dialog } from 'mdui/components/dialog.js';
 import type { Plaat } from '../../api/records.js';
 import { maakGebeurtenis } from '../gedeeld/maak-gebeurtenis.js';
-import { houdFocusIn } from '../gedeeld/mdui/dialoog-focus.js';
+import { focusBlijftBinnen, houdFocusIn } from '../gedeeld/mdui/dialoog-focus.js';
 import { TerugSluit } from '../gedeeld/terug-sluit.js';
 import '../gedeeld/tekstveld.js';
 import type { Tekstveld } from '../gedeeld/tekstveld.js';
@@ -82,6 +82,7 @@ export class VerzoekDialoog extends UitgesteldElement {
       @close=${this.bijSluiten}
       @closed=${this.bijGesloten}
       @keydown=${this.houdFocusBinnen}
+      @focusin=${focusBlijftBinnen}
     >
       <div class="velden">
         <rz-tekstveld

@@ -1,15 +1,22 @@
 import type { Dialog } from 'mdui/components/dialog.js';
 
 /**
- * mdui gap: a dialog keeps Tab inside, but its own panel is one of the stops, an empty stop
- * between the last control and the first that a screen reader reads as the whole dialog
- * again. No upstream issue found.
+ * mdui gaps of the dialog's focus trap, no upstream issue found:
+ * - Tab from the last control does not go round to the first: it stops on the dialog's own
+ *   panel or walks out into the page behind;
+ * - the trap listens on the document and, after every key and every focus move, pulls focus
+ *   to the panel unless the dialog matches `:focus-within`. In WebKit and Firefox a text
+ *   field's host does not match it while its inner input has focus, so typing in the
+ *   dialog's fields lost every key after the first few.
  *
- * A keydown handler for the dialog that makes Tab and Shift+Tab go round among `plekken()`,
- * the dialog's own controls in order.
+ * Bind both handlers on the `mdui-dialog`: Tab and Shift+Tab go round among `plekken()`, the
+ * dialog's own controls in order, and keys and focus moves inside the dialog stay there, so
+ * the trap only acts on focus that has really left it. mdui's own Escape listener sits on
+ * the dialog itself and still hears the key.
  */
 export function houdFocusIn(dialoog: () => Dialog, plekken: () => HTMLElement[]) {
   return (gebeurtenis: KeyboardEvent): void => {
+    gebeurtenis.stopPropagation();
     if (gebeurtenis.key !== 'Tab') return;
     const alle = plekken();
     const eerste = alle[0];
@@ -28,4 +35,9 @@ export function houdFocusIn(dialoog: () => Dialog, plekken: () => HTMLElement[])
     gebeurtenis.preventDefault();
     naar.focus();
   };
+}
+
+/** The `focusin` handler for the dialog: see above. */
+export function focusBlijftBinnen(gebeurtenis: FocusEvent): void {
+  gebeurtenis.stopPropagation();
 }

@@ -4,7 +4,7 @@ import type { Tooltip } from 'mdui/components/tooltip.js';
 
 /**
  * mdui gaps of the tooltip, no upstream issue found:
- * - an open tooltip stays on screen when it is hidden: `sluitVerborgen` closes it;
+ * - a tooltip left open while hidden pops up again when it is shown: `sluitVerborgen` closes it;
  * - removed halfway through its open or close animation, it fails: keep it in the DOM and
  *   hide it instead;
  * - it opens on the focus and the emulated mouseenter every tap brings, and stays over the
