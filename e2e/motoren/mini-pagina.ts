@@ -132,14 +132,19 @@ export class MiniPagina {
 
   /** The input inside the text field labelled `label`. */
   private async veld(label: string, binnen?: string): Promise<WebElement> {
-    const veld = await this.element({ selector: `mdui-text-field[label="${label}"]`, binnen });
+    const veld = await this.element({ selector: `rz-tekstveld[label="${label}"]`, binnen });
     return this.browser.executeScript<WebElement>(
       `return arguments[0].shadowRoot.querySelector('input, textarea');`,
       veld,
     );
   }
 
-  /** Taps the text field labelled `label` and types `tekst` over what it held. */
+  /**
+   * Taps the text field labelled `label` and types `tekst` over what it held, one key at a
+   * time. MiniBrowser's window never has focus under Xvfb, so nothing matches :focus-within,
+   * and an open mdui dialog takes focus for lost a frame after every key: before each key,
+   * wait for that frame and put the caret back at the end of the field.
+   */
   async typ(label: string, tekst: string, binnen?: string): Promise<void> {
     const invoer = await this.veld(label, binnen);
     await this.browser.executeScript(`arguments[0].scrollIntoView({ block: 'center' });`, invoer);
@@ -176,6 +181,16 @@ export class MiniPagina {
       )
       .toBe(true);
     await this.uitvoeren(animatiesKlaar);
+  }
+
+  /** The tags from the page down to the element that has focus, through every shadow root. */
+  focusPad(): Promise<string> {
+    return this.uitvoeren(() => {
+      const pad: string[] = [];
+      for (let el = document.activeElement; el; el = el.shadowRoot?.activeElement ?? null)
+        pad.push(el.tagName.toLowerCase());
+      return pad.join(' > ');
+    });
   }
 
   /** The errors the page raised since it was opened. */
