@@ -1,5 +1,5 @@
 /**
- * The news and programme lists with 10, 1,000 and 100,000 entries, in the built app in
+ * The news, programme and search-result lists with 10, 1,000 and 100,000 entries, in the built app in
  * Chromium: the time from handing a list its entries to the first frame painted with them,
  * and how many cards the DOM then holds. The entries are made in the page beforehand, so
  * decoding is not in the figure. Prints the median of several rounds and the ratio of each
@@ -22,7 +22,15 @@ const RONDES = 7;
 const LIJSTEN = [
   { lijst: 'rz-nieuws-lijst', kaart: 'rz-nieuws-kaart' },
   { lijst: 'rz-programma-lijst', kaart: 'rz-programma-blok' },
+  { lijst: 'rz-plaat-lijst', kaart: 'rz-plaat-rij' },
 ] as const;
+
+/** The property each list takes its entries in. */
+const EIGENSCHAP: Record<Lijst['lijst'], string> = {
+  'rz-nieuws-lijst': 'items',
+  'rz-programma-lijst': 'uren',
+  'rz-plaat-lijst': 'platen',
+};
 
 type Lijst = (typeof LIJSTEN)[number];
 
@@ -32,22 +40,33 @@ interface Meting {
 }
 
 /** Runs in the page: builds one list of `aantal` entries in a phone-sized box and times it. */
-function meetInPagina([{ lijst, kaart }, aantal]: [Lijst, number]): Promise<Meting> {
+function meetInPagina([{ lijst, kaart }, eigenschap, aantal]: [
+  Lijst,
+  string,
+  number,
+]): Promise<Meting> {
   const items =
-    lijst === 'rz-nieuws-lijst'
+    lijst === 'rz-plaat-lijst'
       ? Array.from({ length: aantal }, (_, i) => ({
-          titel: `Bericht ${i}`,
-          tekst: 'De gemeente begint maandag met de aanleg van een rotonde. '.repeat(2),
-          bron: 'Redactie',
-          tijd: new Date(2024, 2, 1, 8, 30),
+          requestId: String(i),
+          artist: 'De Zandlopers',
+          title: `Lied ${i}`,
+          art: '',
         }))
-      : Array.from({ length: aantal }, (_, i) => ({
-          begin: new Date(2024, 2, 1, i),
-          titel: 'Goedemorgen Zandvliet',
-          artiesten: ['Anouk', 'Racoon', 'Di-rect', 'Maan', 'Golden Earring'],
-          nieuws: true,
-          regio: i % 2 === 0,
-        }));
+      : lijst === 'rz-nieuws-lijst'
+        ? Array.from({ length: aantal }, (_, i) => ({
+            titel: `Bericht ${i}`,
+            tekst: 'De gemeente begint maandag met de aanleg van een rotonde. '.repeat(2),
+            bron: 'Redactie',
+            tijd: new Date(2024, 2, 1, 8, 30),
+          }))
+        : Array.from({ length: aantal }, (_, i) => ({
+            begin: new Date(2024, 2, 1, i),
+            titel: 'Goedemorgen Zandvliet',
+            artiesten: ['Anouk', 'Racoon', 'Di-rect', 'Maan', 'Golden Earring'],
+            nieuws: true,
+            regio: i % 2 === 0,
+          }));
   const vak = document.createElement('div');
   // Over the whole screen between the bars, the size a list gets in the app; set through
   // the CSSOM, which the app's content policy allows.
@@ -61,9 +80,7 @@ function meetInPagina([{ lijst, kaart }, aantal]: [Lijst, number]): Promise<Meti
   const frame = () => new Promise((klaar) => requestAnimationFrame(klaar));
   return new Promise((klaar) => {
     const begin = performance.now();
-    const element = Object.assign(document.createElement(lijst), {
-      [lijst === 'rz-nieuws-lijst' ? 'items' : 'uren']: items,
-    });
+    const element = Object.assign(document.createElement(lijst), { [eigenschap]: items });
     vak.append(element);
     const wacht = (): void => {
       const virtualizer = element.shadowRoot?.querySelector('lit-virtualizer');
@@ -96,15 +113,21 @@ try {
   await page.addInitScript({ content: 'globalThis.__name = (f) => f;' });
   await page.goto(station.appUrl);
   await page.locator('rz-hoofd').waitFor();
+  // The search-result list is loaded with the first search.
+  await page.getByRole('tab', { name: 'Verzoek' }).click();
+  const zoekveld = page.getByLabel('Zoek een artiest of titel');
+  await zoekveld.fill('de');
+  await zoekveld.press('Enter');
+  await page.locator('rz-plaat-rij').first().waitFor();
 
   for (const soort of LIJSTEN) {
     console.log(`\n${soort.lijst}`);
     let basis = 0;
     for (const aantal of AANTALLEN) {
-      await page.evaluate(meetInPagina, [soort, aantal] as [Lijst, number]); // warm-up
+      const argumenten: [Lijst, string, number] = [soort, EIGENSCHAP[soort.lijst], aantal];
+      await page.evaluate(meetInPagina, argumenten); // warm-up
       const metingen: Meting[] = [];
-      for (let i = 0; i < RONDES; i++)
-        metingen.push(await page.evaluate(meetInPagina, [soort, aantal] as [Lijst, number]));
+      for (let i = 0; i < RONDES; i++) metingen.push(await page.evaluate(meetInPagina, argumenten));
       const ms = mediaan(metingen.map((m) => m.ms));
       basis ||= ms;
       const kaarten = Math.max(...metingen.map((m) => m.kaarten));

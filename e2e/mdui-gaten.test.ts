@@ -4,16 +4,15 @@ import { expect, test } from './station.js';
 /**
  * The toolkit's gaps that src/main/gedeeld/mdui/ works around, shown on bare mdui components
  * in the app's page. A test here that fails after an upgrade means mdui has closed the gap:
- * drop the workaround it names. That the workarounds work is tested where the listener meets
- * them: the request dialog, the play button, the accessibility checks.
+ * drop the workaround it names. The message bar's gap is read off mdui's source in
+ * src/main/gedeeld/mdui/mdui-gaten.test.ts. That the workarounds work is tested where the
+ * listener meets them: the request dialog, the play button, the accessibility checks.
  */
 
 /** Puts `html` in a fresh container on the page, once mdui's components are defined. */
 async function zet(page: Page, html: string): Promise<void> {
   await page.evaluate(async (inhoud) => {
-    await Promise.all(
-      ['mdui-text-field', 'mdui-dialog'].map((naam) => customElements.whenDefined(naam)),
-    );
+    await customElements.whenDefined('mdui-dialog');
     const vak = document.createElement('div');
     vak.id = 'proef';
     vak.innerHTML = inhoud;
@@ -23,17 +22,9 @@ async function zet(page: Page, html: string): Promise<void> {
 
 test.beforeEach(async ({ page, station }) => {
   await page.goto(station.appUrl);
-  // the request tab's code brings the text field and the dialog
+  // the request tab's code brings the dialog
   await page.getByRole('tab', { name: 'Verzoek' }).click();
   await expect(page.getByLabel('Zoek een artiest of titel')).toBeVisible();
-});
-
-test('tekstveld-naam.ts: a bare text field leaves its input without a name', async ({ page }) => {
-  await zet(page, '<mdui-text-field label="Proefveld"></mdui-text-field>');
-  const veld = page.locator('#proef mdui-text-field');
-  await expect(veld.locator('label', { hasText: 'Proefveld' })).toBeVisible();
-  await expect(page.locator('#proef').getByRole('textbox')).toHaveCount(1);
-  await expect(page.locator('#proef').getByRole('textbox', { name: 'Proefveld' })).toHaveCount(0);
 });
 
 test('dialoog-focus.ts: Tab from the last control of a bare dialog does not go to the first', async ({
@@ -53,11 +44,18 @@ test('dialoog-focus.ts: Tab from the last control of a bare dialog does not go t
         (d as HTMLElement & { open: boolean }).open = true;
       }),
   );
+  // The dialog moves focus to its panel a frame after opening, which on a busy machine can
+  // come after 'opened'.
+  await expect
+    .poll(() => page.evaluate(() => document.activeElement?.matches('mdui-dialog')))
+    .toBe(true);
   const stops: string[] = [];
   for (let i = 0; i < 6; i++) {
     await page.keyboard.press('Tab');
     stops.push(
-      await page.evaluate(() => {
+      await page.evaluate(async () => {
+        // mdui keeps focus in the dialog from a frame callback after each key: read after it.
+        await new Promise((klaar) => requestAnimationFrame(klaar));
         const hier = document.activeElement;
         if (hier?.matches('#proef mdui-dialog')) return 'paneel';
         if (hier?.matches('#proef mdui-dialog mdui-button')) return hier.textContent ?? '';

@@ -289,8 +289,13 @@ test.describe('Content Security Policy', () => {
       stijl.textContent = 'body { display: none }';
       document.head.append(stijl);
       // A string timer is compiled by the page itself, under its policy, like eval would be.
+      const geweigerd = new Promise((klaar) =>
+        document.addEventListener('securitypolicyviolation', (e) => {
+          if (e.blockedURI === 'eval') klaar(undefined);
+        }),
+      );
       (setTimeout as (code: string, ms: number) => number)('window.__uitTekst = true', 0);
-      await new Promise((klaar) => setTimeout(klaar, 100));
+      await geweigerd;
       return {
         ingevoegd: '__ingevoegd' in window,
         uitTekst: '__uitTekst' in window,

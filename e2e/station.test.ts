@@ -2,18 +2,19 @@ import type { Page } from '@playwright/test';
 import { STREAM_PAD } from '../src/constanten.js';
 import { expect, test } from './station.js';
 
-/** Plays the stream in a fresh audio element for `ms` and says how far it got. */
-function speel(page: Page, adres: string, ms: number): Promise<number> {
-  return page.evaluate(
-    async ([adres, ms]) => {
-      const audio = new Audio(adres as string);
-      document.body.append(audio);
-      await audio.play();
-      await new Promise((klaar) => setTimeout(klaar, ms as number));
-      return audio.currentTime;
-    },
-    [adres, ms],
-  );
+/** Plays the stream in a fresh audio element, the only one on the page. */
+async function speel(page: Page, adres: string): Promise<void> {
+  await page.evaluate(async (adres) => {
+    document.querySelector('audio')?.remove();
+    const audio = new Audio(adres);
+    document.body.append(audio);
+    await audio.play();
+  }, adres);
+}
+
+/** How far the page's audio element has played. */
+function positie(page: Page): Promise<number> {
+  return page.evaluate(() => document.querySelector('audio')?.currentTime ?? 0);
 }
 
 test('the built app is served: index.html not cached, hashed assets cached for good', async ({
@@ -39,13 +40,15 @@ test('Chromium plays the live stream, and again after the stream server was rest
 }) => {
   await page.goto(`${station.appUrl}/privacy.html`);
   const adres = `${station.streamUrl}${STREAM_PAD}`;
-  expect(await speel(page, adres, 1500)).toBeGreaterThan(0.5);
+  await speel(page, adres);
+  await expect.poll(() => positie(page)).toBeGreaterThan(0.5);
   expect(station.luisteraars()).toBe(1);
 
   await station.stopStream();
   expect(station.luisteraars()).toBe(0);
   await station.startStream();
-  expect(await speel(page, adres, 1500)).toBeGreaterThan(0.5);
+  await speel(page, adres);
+  await expect.poll(() => positie(page)).toBeGreaterThan(0.5);
 });
 
 test.describe('between tests', () => {

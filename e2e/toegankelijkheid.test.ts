@@ -1,5 +1,5 @@
 import { expect, test } from './station.js';
-import { melding, naarTab, toegankelijkheidsFouten, zoekPlaten } from './app-hulp.js';
+import { dialoogKlaar, melding, naarTab, toegankelijkheidsFouten, zoekPlaten } from './app-hulp.js';
 
 /** axe-core over every tab, the request dialog and a message bar: no violations anywhere. */
 
@@ -32,11 +32,12 @@ test('de verzoekdialoog en een meldingsbalk hebben geen toegankelijkheidsfouten'
   const verzoek = page.locator('rz-verzoek-scherm');
   await zoekPlaten(page, 'de');
   await verzoek.getByRole('button', { name: 'Aanvragen' }).first().click();
-  await expect(page.getByRole('dialog')).toBeVisible();
+  await dialoogKlaar(page);
   expect(await toegankelijkheidsFouten(page)).toEqual([]);
 
   // "Aanvragen" with an empty name: the dialog closes and a message bar tells why.
   await page.getByRole('dialog').getByRole('button', { name: 'Aanvragen' }).click();
+  await expect(page.getByRole('dialog')).toBeHidden();
   await expect(melding(page, 'Vul je naam in.')).toBeVisible();
   expect(await toegankelijkheidsFouten(page)).toEqual([]);
 });

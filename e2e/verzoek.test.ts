@@ -89,6 +89,8 @@ test.describe('zoeken', () => {
   test('a term under two UTF-16 units does nothing; the rows of before stay', async ({ page }) => {
     const scherm = verzoekScherm(page);
     await scherm.zoekEnWacht('Meeuwen');
+    // The rows are built just after the answer, by the lazy list.
+    await expect(scherm.rijen.first()).toBeVisible();
     const aantal = await scherm.rijen.count();
     expect(aantal).toBeGreaterThan(0);
     for (const term of ['', '   ', 'a', '  b  ', 'é']) {
@@ -183,6 +185,8 @@ test.describe('zoeken', () => {
     // A failure after rows: the rows stay under the error text.
     station.herstel();
     await scherm.zoekEnWacht('Meeuwen');
+    // The rows are built just after the answer, by the lazy list.
+    await expect(scherm.rijen.first()).toBeVisible();
     const aantal = await scherm.rijen.count();
     station.fout('zoek', { status: 404 });
     await scherm.zoekEnWacht('Tegenwind');

@@ -4,6 +4,7 @@
  */
 import { createServer, type IncomingMessage, type Server, type ServerResponse } from 'node:http';
 import type { AddressInfo } from 'node:net';
+import { gzipSync } from 'node:zlib';
 import { afterAll, beforeAll, vi } from 'vitest';
 
 export interface Geval {
@@ -16,6 +17,10 @@ export interface Geval {
   readonly restNaMs?: number;
   /** Send status, headers and half the body, then break the connection. */
   readonly afbreken?: boolean;
+  /** Send the body gzip-compressed, with its Content-Encoding and the compressed length. */
+  readonly gzip?: boolean;
+  /** Send status and headers, then spaces without end and without a length, until the client goes. */
+  readonly eindeloos?: boolean;
   /** The declared content type; the client must not care. */
   readonly type?: string;
 }
@@ -91,10 +96,16 @@ export class ProefServer {
   }
 
   private antwoord(antwoord: ServerResponse, geval: Geval): void {
-    const lichaam = Buffer.from(geval.lichaam ?? '');
+    if (geval.eindeloos) {
+      this.eindeloos(antwoord, geval.status ?? 200);
+      return;
+    }
+    const ruw = Buffer.from(geval.lichaam ?? '');
+    const lichaam = geval.gzip ? gzipSync(ruw) : ruw;
     antwoord.writeHead(geval.status ?? 200, {
       'Content-Type': geval.type ?? 'application/json',
       'Content-Length': lichaam.length,
+      ...(geval.gzip ? { 'Content-Encoding': 'gzip' } : {}),
     });
     if (geval.restNaMs === undefined && !geval.afbreken) {
       antwoord.end(lichaam);
@@ -105,6 +116,18 @@ export class ProefServer {
     antwoord.write(lichaam.subarray(0, helft));
     if (geval.afbreken) antwoord.destroy();
     else this.na(geval.restNaMs ?? 0, () => antwoord.end(lichaam.subarray(helft)));
+  }
+
+  private eindeloos(antwoord: ServerResponse, status: number): void {
+    // JSON allows white space before a value, so only the length can stop a reader.
+    const deel = Buffer.alloc(64 * 1024, ' ');
+    antwoord.writeHead(status, { 'Content-Type': 'application/json' });
+    antwoord.on('error', () => {});
+    const schrijf = (): void => {
+      while (!antwoord.destroyed && antwoord.write(deel));
+    };
+    antwoord.on('drain', schrijf);
+    schrijf();
   }
 }
 

@@ -4,19 +4,18 @@
  * element click is refused on some inputs inside shadow roots) and type with the keyboard.
  * Every look-up waits until the thing is shown, as Playwright's locators do.
  */
+import { expect } from '@playwright/test';
 import { Key, type WebDriver, type WebElement } from 'selenium-webdriver';
-
-declare global {
-  interface Window {
-    __fouten: string[];
-  }
-}
+import { animatiesKlaar } from '../animaties.js';
+import { vangPaginaFouten } from '../app-hulp.js';
 
 /** What to look for: a CSS selector, inside the element of `binnen`, with this name. */
 export interface Doel {
   selector: string;
   naam?: string;
   binnen?: string;
+  /** Also when it is not shown. */
+  ookVerborgen?: boolean;
 }
 
 const WACHTTIJD = 10_000;
@@ -50,18 +49,27 @@ function vindInPagina(doel: Doel): Element | null {
     : [document];
   for (const wortel of wortels)
     for (const el of alle(wortel, doel.selector))
-      if ((doel.naam === undefined || naam(el) === doel.naam) && getoond(el)) return el;
+      if ((doel.naam === undefined || naam(el) === doel.naam) && (doel.ookVerborgen || getoond(el)))
+        return el;
   return null;
 }
 
-/** Runs in the page after every load: keeps the page's errors, as the console would show them. */
-function vangFouten(): void {
-  if (window.__fouten) return;
-  window.__fouten = [];
-  window.addEventListener('error', (e) => window.__fouten.push(e.message));
-  window.addEventListener('unhandledrejection', (e) =>
-    window.__fouten.push(String((e.reason as Error | undefined)?.message ?? e.reason)),
-  );
+/** Runs in the page: true when a tap in the middle of `el` reaches `el` (or what is inside it). */
+function bovenop(el: Element): boolean {
+  const vak = el.getBoundingClientRect();
+  const x = vak.left + vak.width / 2;
+  const y = vak.top + vak.height / 2;
+  let geraakt = document.elementFromPoint(x, y);
+  while (geraakt?.shadowRoot) {
+    const dieper = geraakt.shadowRoot.elementFromPoint(x, y);
+    if (!dieper || dieper === geraakt) break;
+    geraakt = dieper;
+  }
+  for (let plek: Node | null = geraakt; plek;) {
+    if (plek === el) return true;
+    plek = plek.parentNode ?? (plek instanceof ShadowRoot ? plek.host : null);
+  }
+  return false;
 }
 
 export class MiniPagina {
@@ -69,12 +77,12 @@ export class MiniPagina {
 
   async open(adres: string): Promise<void> {
     await this.browser.get(adres);
-    await this.uitvoeren(vangFouten);
+    await this.uitvoeren(vangPaginaFouten);
   }
 
   async herlaad(): Promise<void> {
     await this.browser.navigate().refresh();
-    await this.uitvoeren(vangFouten);
+    await this.uitvoeren(vangPaginaFouten);
   }
 
   /** Runs `doe` in the page with `args`; its (awaited) result comes back. */
@@ -106,42 +114,46 @@ export class MiniPagina {
     );
   }
 
-  /** Waits until nothing for `doel` is shown. */
-  async weg(doel: Doel, wachttijd = WACHTTIJD): Promise<void> {
-    await this.browser.wait(
-      async () =>
-        (await this.browser.executeScript(
-          `return (${vindInPagina.toString()})(arguments[0]);`,
-          doel,
-        )) === null,
-      wachttijd,
-      `nog getoond: ${JSON.stringify(doel)}`,
-    );
-  }
-
-  /** Taps the element for `doel` in its middle, as a finger would. */
+  /**
+   * Taps the element for `doel` in its middle, as a finger would, once nothing lies over it
+   * there (a closing dialog's overlay, say), as Playwright's click waits too.
+   */
   async tik(doel: Doel): Promise<void> {
     const el = await this.element(doel);
     await this.browser.executeScript(`arguments[0].scrollIntoView({ block: 'center' });`, el);
+    await this.browser.wait(
+      () =>
+        this.browser.executeScript<boolean>(`return (${bovenop.toString()})(arguments[0]);`, el),
+      WACHTTIJD,
+      `iets ligt over ${JSON.stringify(doel)}`,
+    );
     await this.browser.actions().move({ origin: el }).click().perform();
   }
 
   /** The input inside the text field labelled `label`. */
   private async veld(label: string, binnen?: string): Promise<WebElement> {
-    const veld = await this.element({ selector: `mdui-text-field[label="${label}"]`, binnen });
+    const veld = await this.element({ selector: `rz-tekstveld[label="${label}"]`, binnen });
     return this.browser.executeScript<WebElement>(
       `return arguments[0].shadowRoot.querySelector('input, textarea');`,
       veld,
     );
   }
 
-  /** Taps the text field labelled `label` and types `tekst` over what it held. */
+  /**
+   * Taps the text field labelled `label` and types `tekst` over what it held, one key at a
+   * time. MiniBrowser's window never has focus under Xvfb, so nothing matches :focus-within,
+   * and an open mdui dialog takes focus for lost a frame after every key: before each key,
+   * wait for that frame and put the caret back at the end of the field.
+   */
   async typ(label: string, tekst: string, binnen?: string): Promise<void> {
     const invoer = await this.veld(label, binnen);
     await this.browser.executeScript(`arguments[0].scrollIntoView({ block: 'center' });`, invoer);
     await this.browser.actions().move({ origin: invoer }).click().perform();
     await this.browser.executeScript(`arguments[0].select();`, invoer);
     await this.browser.actions().sendKeys(tekst).perform();
+    await expect
+      .poll(() => this.browser.executeScript<string>(`return arguments[0].value;`, invoer))
+      .toBe(tekst);
   }
 
   async drukEnter(): Promise<void> {
@@ -153,8 +165,36 @@ export class MiniPagina {
     return this.browser.executeScript<string>(`return arguments[0].value;`, invoer);
   }
 
+  /** Waits until the open dialog has taken focus and ended its opening animation. */
+  async dialoogKlaar(): Promise<void> {
+    await expect
+      .poll(() =>
+        this.uitvoeren(() => {
+          for (
+            let hier = document.activeElement;
+            hier;
+            hier = hier.shadowRoot?.activeElement ?? null
+          )
+            if (hier.closest('mdui-dialog')) return true;
+          return false;
+        }),
+      )
+      .toBe(true);
+    await this.uitvoeren(animatiesKlaar);
+  }
+
+  /** The tags from the page down to the element that has focus, through every shadow root. */
+  focusPad(): Promise<string> {
+    return this.uitvoeren(() => {
+      const pad: string[] = [];
+      for (let el = document.activeElement; el; el = el.shadowRoot?.activeElement ?? null)
+        pad.push(el.tagName.toLowerCase());
+      return pad.join(' > ');
+    });
+  }
+
   /** The errors the page raised since it was opened. */
   fouten(): Promise<string[]> {
-    return this.uitvoeren(() => window.__fouten);
+    return this.uitvoeren(() => (window as unknown as { __fouten: string[] }).__fouten);
   }
 }

@@ -6,8 +6,13 @@
 import type { Project } from '@playwright/test';
 import { vindChromium } from '../../scripts/chromium.js';
 
-/** The browser tests that also run in Firefox: the journey and the playback. */
-export const IN_ELKE_MOTOR = ['reis.test.ts', 'afspelen.test.ts'];
+/** The browser tests that also run in Firefox: the journey, the playback, the forms. */
+export const IN_ELKE_MOTOR = [
+  'reis.test.ts',
+  'afspelen.test.ts',
+  'verzoek-dialoog.test.ts',
+  'tekstvelden.test.ts',
+];
 
 const WEBKIT_MAP = 'webkit/**';
 

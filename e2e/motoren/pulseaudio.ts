@@ -8,6 +8,7 @@ import { existsSync } from 'node:fs';
 import { mkdtemp, rm } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
+import { stopProces } from './proces.js';
 
 export interface Geluidsserver {
   /** The value for PULSE_SERVER. */
@@ -72,13 +73,5 @@ function wachtOpSocket(proces: ChildProcess, socket: string, uitvoer: () => stri
       else setTimeout(kijk, 20);
     };
     kijk();
-  });
-}
-
-export function stopProces(proces: ChildProcess): Promise<void> {
-  if (proces.exitCode !== null || proces.signalCode !== null) return Promise.resolve();
-  return new Promise((klaar) => {
-    proces.once('exit', () => klaar());
-    proces.kill('SIGTERM');
   });
 }

@@ -5,20 +5,28 @@
 import { type ChildProcess, spawn } from 'node:child_process';
 import { createServer } from 'node:net';
 import { vindProgramma } from '../../scripts/programma.js';
-import { stopProces } from './pulseaudio.js';
+import { stopProces } from './proces.js';
 
 export interface Dienst {
   readonly proces: ChildProcess;
   stop(): Promise<void>;
 }
 
-/** Xvfb on the first free display; resolves with the DISPLAY value. */
-export async function startXvfb(): Promise<Dienst & { scherm: string }> {
+/**
+ * Xvfb on the first free display, one screen of `breedte`×`hoogte`; resolves with the DISPLAY
+ * value. With no window manager, X gives the keyboard to the window under the pointer, which
+ * sits in the middle of the screen: a full-screen window then has focus, and so has its page
+ * (without it WebKit matches no :focus and mdui's dialog pulls focus back from its fields).
+ */
+export async function startXvfb(
+  breedte: number,
+  hoogte: number,
+): Promise<Dienst & { scherm: string }> {
   const xvfb = vindProgramma(['Xvfb'], 'XVFB_PATH', 'xvfb');
   // -displayfd: Xvfb picks a free display itself and writes its number to fd 3 when ready.
   const proces = spawn(
     xvfb,
-    ['-displayfd', '3', '-screen', '0', '1280x1024x24', '-nolisten', 'tcp'],
+    ['-displayfd', '3', '-screen', '0', `${breedte}x${hoogte}x24`, '-nolisten', 'tcp'],
     {
       stdio: ['ignore', 'ignore', 'pipe', 'pipe'],
     },
@@ -55,12 +63,11 @@ export function vrijePoort(): Promise<number> {
 /** WebKitWebDriver on a free port, showing its browsers on `scherm`. */
 export async function startWebDriver(
   scherm: string,
-  env: NodeJS.ProcessEnv,
 ): Promise<Dienst & { adres: string; uitvoer: () => string }> {
   const driver = vindProgramma(['WebKitWebDriver'], 'WEBKITWEBDRIVER_PATH', 'webkit2gtk-driver');
   const poort = await vrijePoort();
   const proces = spawn(driver, [`--port=${poort}`, '--host=127.0.0.1'], {
-    env: { ...process.env, ...env, DISPLAY: scherm },
+    env: { ...process.env, DISPLAY: scherm },
     stdio: ['ignore', 'pipe', 'pipe'],
   });
   let uitvoer = '';

@@ -9,7 +9,7 @@ import { Builder, type WebDriver } from 'selenium-webdriver';
 import { vindProgramma } from '../../scripts/programma.js';
 import { startWebDriver, startXvfb } from './webkit-diensten.js';
 
-export const SCHERM = { width: 412, height: 915 };
+const SCHERM = { width: 412, height: 915 };
 
 export function vindMiniBrowser(): string {
   // MiniBrowser is not on PATH: it ships inside libwebkit2gtk-4.1-0.
@@ -27,9 +27,9 @@ export interface WebKitDiensten {
 }
 
 export async function startWebKitDiensten(): Promise<WebKitDiensten> {
-  const xvfb = await startXvfb();
+  const xvfb = await startXvfb(SCHERM.width, SCHERM.height);
   try {
-    const driver = await startWebDriver(xvfb.scherm, {});
+    const driver = await startWebDriver(xvfb.scherm);
     return {
       adres: driver.adres,
       async stop() {
@@ -45,17 +45,15 @@ export async function startWebKitDiensten(): Promise<WebKitDiensten> {
 
 /** `extra`: more MiniBrowser options, e.g. an autoplay policy for a benchmark. */
 export async function openMiniBrowser(adres: string, extra: string[] = []): Promise<WebDriver> {
-  const browser = await new Builder()
+  return new Builder()
     .usingServer(adres)
     .withCapabilities({
       browserName: 'MiniBrowser',
       'webkitgtk:browserOptions': {
         binary: vindMiniBrowser(),
-        // Full screen drops MiniBrowser's toolbar, so the window is all page.
+        // Full screen on a screen of the phone's size: the page is 412×915, without toolbar.
         args: ['--automation', '--full-screen', ...extra],
       },
     })
     .build();
-  await browser.manage().window().setRect(SCHERM);
-  return browser;
 }

@@ -26,6 +26,13 @@ export class TijdFout extends ApiFout {
 /** No response: no network, name resolution, connection or TLS failed, or the body broke off. */
 export class TransportFout extends ApiFout {}
 
+/** The body is larger than the client reads; it was dropped unread from there on. */
+export class TeGrootFout extends ApiFout {
+  constructor(readonly grootsteBytes: number) {
+    super(`Antwoord groter dan ${grootsteBytes} bytes`);
+  }
+}
+
 /** The body is not valid UTF-8 or not exactly one JSON value. */
 export class DecodeerFout extends ApiFout {}
 

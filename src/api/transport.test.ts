@@ -6,6 +6,7 @@ import {
   ProefServer,
   type Geval,
 } from '../../test-hulp/proefserver.js';
+import { GROOTSTE_LICHAAM } from './transport.js';
 
 const proef = metProefServer();
 
@@ -97,6 +98,40 @@ describe('haal', () => {
     );
   });
 
+  describe('a body over the size limit', () => {
+    const grens = GROOTSTE_LICHAAM;
+    /** A JSON string whose UTF-8 text is exactly `bytes` long. */
+    const tekstVan = (bytes: number) => `"${'x'.repeat(bytes - 2)}"`;
+
+    test('up to the limit is read; one byte more fails as too large', async () => {
+      await expect(
+        get(proef.server.origin + route({ lichaam: tekstVan(grens) })),
+      ).resolves.toHaveLength(grens - 2);
+      const fout = await get(proef.server.origin + route({ lichaam: tekstVan(grens + 1) })).catch(
+        (f: unknown) => f,
+      );
+      expect(fout).toBeInstanceOf(proef.fouten.TeGrootFout);
+    });
+
+    test('a compressed body is counted unpacked', async () => {
+      const klein = route({ lichaam: '{"ok":true}', gzip: true });
+      await expect(get(proef.server.origin + klein)).resolves.toEqual({ ok: true });
+      // About 9 kB on the wire, one byte over the limit unpacked.
+      const bom = route({ lichaam: tekstVan(grens + 1), gzip: true });
+      await expect(get(proef.server.origin + bom)).rejects.toBeInstanceOf(proef.fouten.TeGrootFout);
+    });
+
+    test.each<[string, Geval]>([
+      ['a body without end', { eindeloos: true }],
+      ['an error status without end', { status: 500, eindeloos: true }],
+    ])('%s fails at the limit, not at the time-out', async (_, geval) => {
+      // Held whole, the body would end only in a time-out error.
+      await expect(get(proef.server.origin + route(geval), 10_000)).rejects.toBeInstanceOf(
+        proef.fouten.TeGrootFout,
+      );
+    });
+  });
+
   test('sends a bare GET: no body and no headers of its own', async () => {
     const pad = route({ lichaam: '{}' });
     await get(proef.server.origin + pad);
@@ -167,6 +202,7 @@ describe('stuur', () => {
     ['200, body late', { lichaam: '{"gelukt":true}', restNaMs: 3 * KORT_MS }, MISLUKT],
     ['no answer in time', { lichaam: '{"gelukt":true}', wachtMs: 3 * KORT_MS }, MISLUKT],
     ['broken-off body', { lichaam: '{"gelukt":true,"melding":"lang"}', afbreken: true }, MISLUKT],
+    ['200, a body without end', { eindeloos: true }, MISLUKT],
   ])('%s', async (_, geval, resultaat) => {
     proef.server.zet('/app/v1/proef', geval);
     await expect(post('proef', velden, KORT_MS)).resolves.toEqual(resultaat);

@@ -1,13 +1,10 @@
 import { css, html } from 'lit';
 import { customElement, state } from 'lit/decorators.js';
 import { live } from 'lit/directives/live.js';
-import { ref } from 'lit/directives/ref.js';
-import 'mdui/components/text-field.js';
 import 'mdui/components/button.js';
 import 'mdui/components/divider.js';
 import 'mdui/components/list.js';
 import 'mdui/components/list-item.js';
-import type { TextField } from 'mdui/components/text-field.js';
 import { Api } from '../../api/api.js';
 import type { Resultaat } from '../../api/records.js';
 import { PRIVACY_URL } from '../../config.js';
@@ -17,7 +14,8 @@ import { melding } from '../gedeeld/melding.js';
 import { NieuwsteTaak } from '../gedeeld/nieuwste-taak.js';
 import { open } from '../gedeeld/open.js';
 import { bewaarNaam, naamBijDeStart } from '../gedeeld/opgeslagen-naam.js';
-import { benoemVeld } from '../gedeeld/mdui/tekstveld-naam.js';
+import '../gedeeld/tekstveld.js';
+import type { Tekstveld } from '../gedeeld/tekstveld.js';
 import { formulierScherm } from '../gedeeld/scherm-stijlen.js';
 import { UitgesteldElement } from '../gedeeld/uitgesteld-element.js';
 
@@ -78,34 +76,26 @@ export class ContactScherm extends UitgesteldElement {
     const bezig = this.versturen.bezig;
     return html`<div class="kolom">
         <h2>Stuur de studio een bericht</h2>
-        <mdui-text-field
-          ${ref(benoemVeld)}
-          variant="outlined"
+        <rz-tekstveld
           label="Naam"
-          maxlength="60"
-          counter
+          grens="60"
           autocomplete="name"
-          .value=${live(this.naamVeld)}
+          .waarde=${live(this.naamVeld)}
           @input=${(e: Event) => (this.naamVeld = tekstVan(e))}
-        ></mdui-text-field>
-        <mdui-text-field
-          ${ref(benoemVeld)}
-          variant="outlined"
+        ></rz-tekstveld>
+        <rz-tekstveld
           label="Bericht"
-          rows="4"
-          maxlength="500"
-          counter
+          regels="4"
+          grens="500"
           enterkeyhint="enter"
-          .value=${live(this.berichtVeld)}
+          .waarde=${live(this.berichtVeld)}
           @input=${(e: Event) => (this.berichtVeld = tekstVan(e))}
-        ></mdui-text-field>
-        <mdui-text-field
-          ${ref(benoemVeld)}
-          variant="outlined"
+        ></rz-tekstveld>
+        <rz-tekstveld
           label="E-mail of telefoon (als je antwoord wilt)"
-          .value=${live(this.contactVeld)}
+          .waarde=${live(this.contactVeld)}
           @input=${(e: Event) => (this.contactVeld = tekstVan(e))}
-        ></mdui-text-field>
+        ></rz-tekstveld>
         <mdui-button variant="filled" ?disabled=${bezig} @click=${this.verstuur}>
           ${bezig ? 'Versturen…' : 'Versturen'}
         </mdui-button>
@@ -147,7 +137,7 @@ function openBijTik(url: string) {
 }
 
 function tekstVan(gebeurtenis: Event): string {
-  return (gebeurtenis.target as TextField).value;
+  return (gebeurtenis.target as Tekstveld).waarde;
 }
 
 declare global {

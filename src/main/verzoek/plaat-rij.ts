@@ -24,6 +24,12 @@ export class PlaatRij extends LitElement {
     mdui-button {
       height: 48px;
     }
+    /* A title or an artist of one long word wraps inside the row instead of widening the page. */
+    mdui-list-item::part(headline),
+    mdui-list-item::part(description) {
+      white-space: normal;
+      overflow-wrap: anywhere;
+    }
   `;
 
   @property({ attribute: false }) plaat?: Plaat;
@@ -37,6 +43,11 @@ export class PlaatRij extends LitElement {
       <span slot="description">${plaat.artiest}</span>
       <mdui-button slot="end-icon" variant="text" @click=${this.vraagAan}>Aanvragen</mdui-button>
     </mdui-list-item>`;
+  }
+
+  /** Focus goes to the row's one control, its button. */
+  override focus(opties?: FocusOptions): void {
+    this.renderRoot.querySelector<HTMLElement>('mdui-button')?.focus(opties);
   }
 
   private readonly vraagAan = (): void => {

@@ -1,16 +1,15 @@
 import { css, html } from 'lit';
 import { customElement, property, query, state } from 'lit/decorators.js';
 import { live } from 'lit/directives/live.js';
-import { ref } from 'lit/directives/ref.js';
 import 'mdui/components/dialog.js';
-import 'mdui/components/text-field.js';
 import 'mdui/components/button.js';
 import type { Dialog } from 'mdui/components/dialog.js';
-import type { TextField } from 'mdui/components/text-field.js';
 import type { Plaat } from '../../api/records.js';
 import { maakGebeurtenis } from '../gedeeld/maak-gebeurtenis.js';
 import { focusBlijftBinnen, houdFocusIn } from '../gedeeld/mdui/dialoog-focus.js';
-import { benoemVeld } from '../gedeeld/mdui/tekstveld-naam.js';
+import { TerugSluit } from '../gedeeld/terug-sluit.js';
+import '../gedeeld/tekstveld.js';
+import type { Tekstveld } from '../gedeeld/tekstveld.js';
 import { UitgesteldElement } from '../gedeeld/uitgesteld-element.js';
 
 /** Yes, no, or no choice at all (Escape, back, a tap beside the dialog). */
@@ -25,7 +24,9 @@ export const groetInvoerGebeurtenis = (tekst: string) => maakGebeurtenis('groet-
 /**
  * The request dialog: asks for name and greeting for one song. The texts belong to the
  * screen: they come in as `naam` and `groet`, and every change goes back up as an event, so
- * they are still there the next time the dialog opens.
+ * they are still there the next time the dialog opens. The phone's back action closes it
+ * without an answer; Enter in the name field answers yes. However it closes, focus goes back
+ * to the element that asked.
  *
  * @fires naam-invoer - the text as detail, when the name input changes
  * @fires groet-invoer - the text as detail, when the greeting input changes
@@ -51,14 +52,21 @@ export class VerzoekDialoog extends UitgesteldElement {
 
   private keuze: DialoogKeuze;
   private meldKeuze?: (keuze: DialoogKeuze) => void;
+  private herkomst?: HTMLElement;
+  private readonly terug = new TerugSluit();
 
-  /** Opens the dialog for `plaat` and resolves with the choice once it has closed. */
-  async vraag(plaat: Plaat): Promise<DialoogKeuze> {
+  /**
+   * Opens the dialog for `plaat` and resolves with the choice once it has closed; focus then
+   * goes back to `herkomst`.
+   */
+  async vraag(plaat: Plaat, herkomst?: HTMLElement): Promise<DialoogKeuze> {
     this.meldKeuze?.(undefined);
     this.plaat = plaat;
+    this.herkomst = herkomst;
     this.keuze = undefined;
     await this.updateComplete;
     this.dialoog.open = true;
+    void this.terug.geopend(() => (this.dialoog.open = false));
     return new Promise((meldKeuze) => (this.meldKeuze = meldKeuze));
   }
 
@@ -72,27 +80,28 @@ export class VerzoekDialoog extends UitgesteldElement {
       close-on-esc
       close-on-overlay-click
       @close=${this.bijSluiten}
+      @closed=${this.bijGesloten}
       @keydown=${this.houdFocusBinnen}
       @focusin=${focusBlijftBinnen}
     >
       <div class="velden">
-        <mdui-text-field
-          ${ref(benoemVeld)}
+        <rz-tekstveld
+          variant="filled"
           label="Je naam"
-          maxlength="60"
-          counter
+          grens="60"
           autocomplete="name"
-          .value=${live(this.naam)}
+          enterkeyhint="send"
+          .waarde=${live(this.naam)}
           @input=${this.naamVeranderd}
-        ></mdui-text-field>
-        <mdui-text-field
-          ${ref(benoemVeld)}
+          @keydown=${this.toetsInNaam}
+        ></rz-tekstveld>
+        <rz-tekstveld
+          variant="filled"
           label="Groet (mag leeg)"
-          maxlength="140"
-          counter
-          .value=${live(this.groet)}
+          grens="140"
+          .waarde=${live(this.groet)}
           @input=${this.groetVeranderd}
-        ></mdui-text-field>
+        ></rz-tekstveld>
       </div>
       <mdui-button slot="action" variant="text" @click=${() => this.sluit(false)}>
         Annuleren
@@ -105,7 +114,7 @@ export class VerzoekDialoog extends UitgesteldElement {
 
   private readonly houdFocusBinnen = houdFocusIn(
     () => this.dialoog,
-    () => [...this.renderRoot.querySelectorAll<HTMLElement>('mdui-text-field, mdui-button')],
+    () => [...this.renderRoot.querySelectorAll<HTMLElement>('rz-tekstveld, mdui-button')],
   );
 
   private sluit(keuze: boolean): void {
@@ -116,18 +125,32 @@ export class VerzoekDialoog extends UitgesteldElement {
   private readonly bijSluiten = (gebeurtenis: Event): void => {
     // Only the dialog's own close counts; nested mdui parts fire close events of their own.
     if (gebeurtenis.target !== this.dialoog) return;
+    this.terug.gesloten();
     const meldKeuze = this.meldKeuze;
     this.meldKeuze = undefined;
     meldKeuze?.(this.keuze);
   };
 
+  private readonly bijGesloten = (gebeurtenis: Event): void => {
+    if (gebeurtenis.target !== this.dialoog) return;
+    const herkomst = this.herkomst;
+    this.herkomst = undefined;
+    // mdui gives focus back to the page's outermost element in a timer of its own; this one
+    // comes after it.
+    if (herkomst) setTimeout(() => herkomst.focus());
+  };
+
+  private readonly toetsInNaam = (gebeurtenis: KeyboardEvent): void => {
+    if (gebeurtenis.key === 'Enter' && !gebeurtenis.isComposing) this.sluit(true);
+  };
+
   private readonly naamVeranderd = (gebeurtenis: Event): void => {
-    const tekst = (gebeurtenis.target as TextField).value;
+    const tekst = (gebeurtenis.target as Tekstveld).waarde;
     this.dispatchEvent(naamInvoerGebeurtenis(tekst));
   };
 
   private readonly groetVeranderd = (gebeurtenis: Event): void => {
-    const tekst = (gebeurtenis.target as TextField).value;
+    const tekst = (gebeurtenis.target as Tekstveld).waarde;
     this.dispatchEvent(groetInvoerGebeurtenis(tekst));
   };
 }

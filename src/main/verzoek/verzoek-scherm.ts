@@ -1,21 +1,17 @@
 import { css, html } from 'lit';
 import { customElement, query, state } from 'lit/decorators.js';
 import { live } from 'lit/directives/live.js';
-import { ref } from 'lit/directives/ref.js';
-import 'mdui/components/text-field.js';
 import 'mdui/components/button-icon.js';
 import 'mdui/components/circular-progress.js';
-import 'mdui/components/list.js';
-import type { TextField } from 'mdui/components/text-field.js';
 import { Api } from '../../api/api.js';
 import type { Plaat } from '../../api/records.js';
 import '../gedeeld/icoon.js';
 import { melding } from '../gedeeld/melding.js';
 import { NieuwsteTaak } from '../gedeeld/nieuwste-taak.js';
 import { bewaarNaam, naamBijDeStart } from '../gedeeld/opgeslagen-naam.js';
-import { benoemVeld } from '../gedeeld/mdui/tekstveld-naam.js';
+import '../gedeeld/tekstveld.js';
+import type { Tekstveld } from '../gedeeld/tekstveld.js';
 import type { VerzoekDialoog } from './verzoek-dialoog.js';
-import './plaat-rij.js';
 import './verzoek-dialoog.js';
 import { formulierScherm } from '../gedeeld/scherm-stijlen.js';
 import { UitgesteldElement } from '../gedeeld/uitgesteld-element.js';
@@ -47,7 +43,7 @@ export class VerzoekScherm extends UitgesteldElement {
       mdui-circular-progress {
         align-self: center;
       }
-      mdui-list {
+      rz-plaat-lijst {
         margin: 0 -16px;
       }
     `,
@@ -56,8 +52,10 @@ export class VerzoekScherm extends UitgesteldElement {
   @state() private zoekVeld = '';
   @state() private naamVeld = '';
   @state() private groetVeld = '';
-  private readonly zoektocht = new NieuwsteTaak<readonly Plaat[], [term: string]>(this, (term) =>
-    Api.zoek(term),
+  // The list and its virtualizer come in their own chunk, fetched beside the first search.
+  private readonly zoektocht = new NieuwsteTaak<readonly Plaat[], [term: string]>(
+    this,
+    async (term) => (await Promise.all([Api.zoek(term), import('./plaat-lijst.js')]))[0],
   );
 
   @query('rz-verzoek-dialoog') private dialoog!: VerzoekDialoog;
@@ -73,19 +71,17 @@ export class VerzoekScherm extends UitgesteldElement {
     const gezocht = this.zoektocht.waarde !== undefined;
     return html`<div class="kolom">
         <p>Welke plaat wil je horen? Zoek hem hieronder op en vraag hem aan.</p>
-        <mdui-text-field
-          ${ref(benoemVeld)}
-          variant="outlined"
+        <rz-tekstveld
           label="Zoek een artiest of titel"
           enterkeyhint="search"
-          .value=${live(this.zoekVeld)}
+          .waarde=${live(this.zoekVeld)}
           @input=${this.zoekVeldVeranderd}
           @keydown=${this.toetsInZoekVeld}
         >
-          <mdui-button-icon slot="end-icon" @click=${this.zoeken}>
+          <mdui-button-icon slot="eind" @click=${this.zoeken}>
             <rz-icoon naam="zoeken" role="img" aria-label="Zoeken"></rz-icoon>
           </mdui-button-icon>
-        </mdui-text-field>
+        </rz-tekstveld>
         ${
           bezig
             ? html`<mdui-circular-progress
@@ -98,9 +94,10 @@ export class VerzoekScherm extends UitgesteldElement {
         ${gezocht && resultaten.length === 0 && !bezig ? html`<p>Niets gevonden.</p>` : null}
         ${
           resultaten.length > 0
-            ? html`<mdui-list @aanvragen=${this.rijVraagtAan}>
-                ${resultaten.map((plaat) => html`<rz-plaat-rij .plaat=${plaat}></rz-plaat-rij>`)}
-              </mdui-list>`
+            ? html`<rz-plaat-lijst
+                .platen=${resultaten}
+                @aanvragen=${this.rijVraagtAan}
+              ></rz-plaat-lijst>`
             : null
         }
       </div>
@@ -118,9 +115,12 @@ export class VerzoekScherm extends UitgesteldElement {
     if (term.length >= KORTSTE_TERM) await this.zoektocht.start(term);
   };
 
-  /** Asks for name and greeting for `plaat`, then sends the request. */
-  async aanvragen(plaat: Plaat): Promise<void> {
-    const keuze = await this.dialoog.vraag(plaat);
+  /**
+   * Asks for name and greeting for `plaat`, then sends the request. Focus goes back to
+   * `herkomst` (the row that asked) when the dialog has closed.
+   */
+  async aanvragen(plaat: Plaat, herkomst?: HTMLElement): Promise<void> {
+    const keuze = await this.dialoog.vraag(plaat, herkomst);
     if (keuze !== true || !this.isConnected) return;
     const naam = this.naamVeld.trim();
     if (!naam) {
@@ -134,7 +134,7 @@ export class VerzoekScherm extends UitgesteldElement {
   }
 
   private readonly zoekVeldVeranderd = (gebeurtenis: Event): void => {
-    this.zoekVeld = (gebeurtenis.target as TextField).value;
+    this.zoekVeld = (gebeurtenis.target as Tekstveld).waarde;
   };
 
   private readonly toetsInZoekVeld = (gebeurtenis: KeyboardEvent): void => {
@@ -142,7 +142,9 @@ export class VerzoekScherm extends UitgesteldElement {
   };
 
   private readonly rijVraagtAan = (gebeurtenis: HTMLElementEventMap['aanvragen']): void => {
-    void this.aanvragen(gebeurtenis.detail);
+    // The row itself, inside the list: focus goes back to it.
+    const rij = gebeurtenis.composedPath()[0] as HTMLElement;
+    void this.aanvragen(gebeurtenis.detail, rij);
   };
 }
 

@@ -1,0 +1,100 @@
+import type { Page } from '@playwright/test';
+import { expect, test } from './station.js';
+import { naarTab, zoekPlaten } from './app-hulp.js';
+
+/** What the request list may send: long words, very many rows, a body far too large. */
+
+const FOUTTEKST = 'Verzoekjes zijn nu even niet mogelijk.';
+
+function rij(i: number, artist: string, title: string) {
+  return { request_id: String(i), song: { artist, title, art: '' } };
+}
+
+async function zoekOpVerzoek(page: Page, appUrl: string, term = 'lijst') {
+  await page.goto(appUrl);
+  await naarTab(page, 'Verzoek');
+  await zoekPlaten(page, term);
+}
+
+/** How far the page and the request tab can be scrolled sideways. */
+function zijwaarts(page: Page) {
+  return page.evaluate(() => {
+    const scherm = document
+      .querySelector('rz-velomar')
+      ?.shadowRoot?.querySelector('rz-hoofd')
+      ?.shadowRoot?.querySelector('rz-verzoek-scherm');
+    return {
+      pagina: document.documentElement.scrollWidth - document.documentElement.clientWidth,
+      scherm: scherm ? scherm.scrollWidth - scherm.clientWidth : -1,
+    };
+  });
+}
+
+test.describe('on a 360 px screen', () => {
+  test.use({ viewport: { width: 360, height: 780 }, hasTouch: true });
+
+  test('long words wrap inside their rows; nothing scrolls sideways', async ({ page, station }) => {
+    const woord = 'Zandvlieterstrandpaviljoenuitbater'; // 34 letters
+    const plaats = 'Oostkapelle-aan-Zee-bij-de-Zandvlieter-duinen-en-de-polder'; // 58
+    station.fout('zoek', {
+      inhoud: {
+        rows: [rij(1, plaats, woord), rij(2, 'De Zandlopers', `${woord} ${woord} ${woord}`)],
+      },
+    });
+    await zoekOpVerzoek(page, station.appUrl);
+    const rijen = page.locator('rz-plaat-rij');
+    await expect(rijen).toHaveCount(2);
+    expect(await zijwaarts(page)).toEqual({ pagina: 0, scherm: 0 });
+    for (const eenRij of await rijen.all()) {
+      const vak = await eenRij.boundingBox();
+      expect(vak!.x + vak!.width).toBeLessThanOrEqual(360);
+      // The whole title stays readable: wrapped, not cut off.
+      await expect(eenRij).toContainText(woord);
+      await expect(eenRij.getByRole('button', { name: 'Aanvragen' })).toBeInViewport();
+    }
+    // The navigation bar still shows all five tabs.
+    await expect(page.getByRole('tab', { name: 'Contact' })).toBeInViewport();
+  });
+});
+
+test('20,000 rows are built lazily: few in the page, the last one reached by scrolling', async ({
+  page,
+  station,
+}) => {
+  const aantal = 20_000;
+  station.fout('zoek', {
+    inhoud: {
+      rows: Array.from({ length: aantal }, (_, i) => rij(i + 1, 'De Zandlopers', `Lied ${i + 1}`)),
+    },
+  });
+  await zoekOpVerzoek(page, station.appUrl);
+  const rijen = page.locator('rz-plaat-rij');
+  await expect(rijen.filter({ hasText: 'Lied 1' }).first()).toBeVisible();
+  expect(await rijen.count()).toBeLessThan(100);
+
+  // Scrolling to the very end builds the last row and still only a handful of others.
+  const scherm = page.locator('rz-verzoek-scherm');
+  await expect(async () => {
+    await scherm.evaluate((el) => el.scrollTo({ top: el.scrollHeight }));
+    await expect(rijen.filter({ hasText: `Lied ${aantal}` })).toBeInViewport({ timeout: 500 });
+  }).toPass();
+  expect(await rijen.count()).toBeLessThan(100);
+  await rijen
+    .filter({ hasText: `Lied ${aantal}` })
+    .getByRole('button', { name: 'Aanvragen' })
+    .click();
+  await expect(page.getByRole('dialog')).toHaveAccessibleName(`De Zandlopers – Lied ${aantal}`);
+});
+
+test('an answer over the size limit is a failed search with the fixed text', async ({
+  page,
+  station,
+}) => {
+  // One valid document of 9 MB: a single title far longer than any feed sends.
+  station.fout('zoek', {
+    inhoud: JSON.stringify({ rows: [rij(1, 'De Zandlopers', 'x'.repeat(9 * 1024 * 1024))] }),
+  });
+  await zoekOpVerzoek(page, station.appUrl);
+  await expect(page.getByText(FOUTTEKST)).toBeVisible();
+  await expect(page.locator('rz-plaat-rij')).toHaveCount(0);
+});
