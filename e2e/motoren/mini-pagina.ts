@@ -114,11 +114,11 @@ export class MiniPagina {
     );
   }
 
-  /** Resolves once no element for `doel` is shown any more. */
+  /** Waits until nothing for `doel` is shown. */
   async weg(doel: Doel, wachttijd = WACHTTIJD): Promise<void> {
     await this.browser.wait(
       async () =>
-        (await this.browser.executeScript<WebElement | null>(
+        (await this.browser.executeScript(
           `return (${vindInPagina.toString()})(arguments[0]);`,
           doel,
         )) === null,
