@@ -443,8 +443,15 @@ test.describe('afspelen', () => {
     await s.pauze.click();
     await expect(s.speel).toBeVisible();
     await expect(s.label).toHaveText('Luister live');
+    await expect
+      .poll(() =>
+        page.evaluate(() => (window as unknown as { geluid?: HTMLMediaElement }).geluid?.paused),
+      )
+      .toBe(true);
     const gepauzeerd = await speeltijd(page);
-    await page.waitForTimeout(500);
+    // half a second on the page's own clock later, the play time has not moved
+    const sinds = await page.evaluate(() => performance.now());
+    await page.waitForFunction((t) => performance.now() - t > 500, sinds);
     expect(await speeltijd(page)).toBe(gepauzeerd);
     expect(paginaFouten).toEqual([]);
   });
