@@ -1,80 +1,24 @@
 /**
- * Time from the play command to the first audio: the app's own path (the media session's play
- * action through RadioHandler and Speler) against a bare audio element on the same stream, in
- * the same browser, alternating rounds. Prints both medians and their ratio.
+ * Time from a tap on play to the first audio, in Chromium, Firefox and WebKit, on the local
+ * station (whose burst is a stock Icecast mount's: 64 KiB from any byte) and on a real Icecast2
+ * mount: the app's player against a bare audio element on the same server, taps alternating,
+ * RONDEN (20) of each. Prints median, worst and how many came within 1 s; the aim is 7 of 8.
+ * MOTOREN=chromium,firefox limits the engines.
  */
-import { chromium, type Page } from '@playwright/test';
-import { mkdtempSync, rmSync } from 'node:fs';
+import { mkdtemp, rm } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { vindChromium } from '../scripts/chromium.js';
+import { startIcecast } from '../e2e/icecast.js';
+import { STREAM_PAD } from '../src/constanten.js';
 import { bouwApp } from '../station/bouw.js';
 import { startStation } from '../station/station.js';
-import { STREAM_PAD } from '../src/constanten.js';
 import { toets } from './doel.js';
+import { MEET_SCRIPT } from './meet-in-pagina.js';
+import { gekozenMotoren, startMotor, type Motor } from './motoren.js';
 
-const RONDEN = 15;
-const DOEL = 1.2;
-
-declare global {
-  interface Window {
-    __meting: {
-      acties: Partial<Record<MediaSessionAction, MediaSessionActionHandler | null>>;
-      /** When each 'playing' event fired, on the page's clock. */
-      spelend: number[];
-    };
-  }
-}
-
-/** Runs before the app: keeps the session's action handlers and notes when any audio plays. */
-function vang(): void {
-  const meting: Window['__meting'] = { acties: {}, spelend: [] };
-  window.__meting = meting;
-  const zet = MediaSession.prototype.setActionHandler;
-  MediaSession.prototype.setActionHandler = function (actie, doe) {
-    meting.acties[actie] = doe;
-    zet.call(this, actie, doe);
-  };
-  const gezien = new WeakSet<HTMLMediaElement>();
-  const speel = HTMLMediaElement.prototype.play;
-  HTMLMediaElement.prototype.play = function () {
-    if (!gezien.has(this)) {
-      gezien.add(this);
-      this.addEventListener('playing', (e) => meting.spelend.push(e.timeStamp));
-    }
-    return speel.call(this);
-  };
-}
-
-async function viaApp(page: Page): Promise<number> {
-  const ms = await page.evaluate(async () => {
-    const voor = window.__meting.spelend.length;
-    const begin = performance.now();
-    window.__meting.acties.play?.({ action: 'play' });
-    while (window.__meting.spelend.length === voor) await new Promise((r) => setTimeout(r, 2));
-    return window.__meting.spelend[voor]! - begin;
-  });
-  await page.evaluate(() => window.__meting.acties.stop?.({ action: 'stop' }));
-  await page.waitForFunction(() => navigator.mediaSession.playbackState === 'none');
-  return ms;
-}
-
-async function kaal(page: Page, url: string): Promise<number> {
-  return page.evaluate(async (url) => {
-    const audio = new Audio();
-    audio.preload = 'none';
-    const speelt = new Promise<number>((klaar) =>
-      audio.addEventListener('playing', (e) => klaar(e.timeStamp), { once: true }),
-    );
-    const begin = performance.now();
-    audio.src = url;
-    await audio.play();
-    const ms = (await speelt) - begin;
-    audio.removeAttribute('src');
-    audio.load();
-    return ms;
-  }, url);
-}
+const RONDEN = Number(process.env['RONDEN'] ?? 20);
+const BINNEN_MS = 1_000;
+const DOEL_DEEL = 7 / 8;
 
 function mediaan(reeks: number[]): number {
   const s = [...reeks].sort((a, b) => a - b);
@@ -82,45 +26,112 @@ function mediaan(reeks: number[]): number {
   return s.length % 2 ? s[m]! : (s[m - 1]! + s[m]!) / 2;
 }
 
-const station = await startStation();
-const map = mkdtempSync(join(tmpdir(), 'rz-bench-'));
-const browser = await chromium.launch({
-  executablePath: vindChromium(),
-  args: ['--autoplay-policy=no-user-gesture-required'],
-});
-try {
-  await bouwApp(station.appUrl, station.streamUrl, map);
-  station.serveer(map);
+function samenvatting(naam: string, reeks: number[]): void {
+  const slechtste = reeks.some(Number.isNaN)
+    ? 'geen geluid'
+    : `${Math.max(...reeks).toFixed(0)} ms`;
+  console.log(
+    `    ${naam.padEnd(5)} mediaan ${mediaan(reeks).toFixed(0).padStart(5)} ms, slechtste ${slechtste.padStart(8)}, ` +
+      `binnen 1 s ${reeks.filter((t) => t <= BINNEN_MS).length}/${reeks.length}`,
+  );
+}
 
-  const page = await browser.newPage();
-  await page.addInitScript(vang);
-  await page.goto(station.appUrl);
-  await page.waitForFunction(() => typeof window.__meting.acties.play === 'function');
-
-  const stream = station.streamUrl + STREAM_PAD;
-  await viaApp(page); // warm-up: the first play also loads the audio decoder
-  await kaal(page, stream);
+async function meetReeks(
+  motor: Motor,
+  naam: string,
+  appUrl: string,
+  streamUrl: string,
+): Promise<void> {
+  await motor.open(appUrl);
+  await motor.voer(
+    `new Promise((k) => { const t = () => document.querySelector('rz-velomar')?.handler ? k() : setTimeout(t, 20); t(); })`,
+  );
+  await motor.voer(MEET_SCRIPT);
+  const weg = await motor.voer<string>(
+    `(window.MediaSource || window.ManagedMediaSource)?.isTypeSupported('audio/mpeg') ? 'MediaSource' : 'audio-element'`,
+  );
+  console.log(`    (de app speelt hier via ${weg})`);
+  const tik = async (welke: 'app' | 'kaal') => {
+    const ms =
+      welke === 'app'
+        ? await motor.voer<number>('window.__meet.app()')
+        : await motor.voer<number>(`window.__meet.kaal(${JSON.stringify(streamUrl)})`);
+    await motor.voer(welke === 'app' ? 'window.__meet.appStop()' : 'window.__meet.kaalStop()');
+    return ms ?? NaN;
+  };
+  // warm-up: the first play also loads the audio decoder
+  await tik('app');
+  await tik('kaal');
   const app: number[] = [];
-  const basis: number[] = [];
+  const kaal: number[] = [];
   for (let ronde = 0; ronde < RONDEN; ronde++) {
     if (ronde % 2) {
-      basis.push(await kaal(page, stream));
-      app.push(await viaApp(page));
+      kaal.push(await tik('kaal'));
+      app.push(await tik('app'));
     } else {
-      app.push(await viaApp(page));
-      basis.push(await kaal(page, stream));
+      app.push(await tik('app'));
+      kaal.push(await tik('kaal'));
     }
   }
-  const [a, b] = [mediaan(app), mediaan(basis)];
-  console.log(
-    `eerste geluid via de app:    mediaan ${a.toFixed(0)} ms  (${app.map((t) => t.toFixed(0)).join(' ')})`,
+  samenvatting('app', app);
+  samenvatting('kaal', kaal);
+  toets(
+    `${naam}: tikken van de app binnen 1 s`,
+    app.filter((t) => t <= BINNEN_MS).length,
+    { min: Math.ceil(DOEL_DEEL * app.length) },
+    (n) => `${n}/${app.length}`,
   );
-  console.log(
-    `eerste geluid kaal element:  mediaan ${b.toFixed(0)} ms  (${basis.map((t) => t.toFixed(0)).join(' ')})`,
-  );
-  toets('verhouding app/kaal', a / b, { max: DOEL });
+}
+
+// One app host per build: the service worker of one would serve its cached build to the other.
+const station = await startStation();
+const icecastApp = await startStation();
+const icecast = await startIcecast();
+const mappen = {
+  station: await mkdtemp(join(tmpdir(), 'rz-start-')),
+  icecast: await mkdtemp(join(tmpdir(), 'rz-start-ice-')),
+};
+try {
+  await bouwApp(station.appUrl, station.streamUrl, mappen.station);
+  await bouwApp(icecastApp.appUrl, icecast.origin, mappen.icecast);
+  station.serveer(mappen.station);
+  icecastApp.serveer(mappen.icecast);
+  // Icecast's burst buffer fills at the stream's pace: give it its 64 KiB first.
+  await new Promise((klaar) => setTimeout(klaar, 5_000));
+  const servers = [
+    { naam: 'lokaal station (Icecast-burst)', app: station.appUrl, stream: station.streamUrl },
+    {
+      naam: 'echte Icecast2 2.4 (standaard burst)',
+      app: icecastApp.appUrl,
+      stream: icecast.origin,
+    },
+  ];
+  console.log(`tik op play tot eerste geluid, ${RONDEN} tikken elk; doel: 7 van 8 binnen 1 s`);
+  for (const naam of gekozenMotoren()) {
+    const motor = await startMotor(naam);
+    try {
+      for (const server of servers) {
+        console.log(`${naam}, ${server.naam}:`);
+        await meetReeks(
+          motor,
+          `${naam}, ${server.naam}`,
+          `${server.app}/`,
+          server.stream + STREAM_PAD,
+        );
+      }
+    } catch (fout) {
+      console.log(
+        `  DOEL GEMIST: ${naam}: meting mislukt: ${(fout as Error).message.split('\n')[0]}`,
+      );
+      process.exitCode = 1;
+    } finally {
+      await motor.sluit();
+    }
+  }
 } finally {
-  await browser.close();
   await station.stop();
-  rmSync(map, { recursive: true, force: true });
+  await icecastApp.stop();
+  await icecast.stop();
+  await rm(mappen.station, { recursive: true, force: true });
+  await rm(mappen.icecast, { recursive: true, force: true });
 }

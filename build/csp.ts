@@ -3,10 +3,13 @@ import { leesHerkomsten, type Herkomsten } from './herkomsten.js';
 
 /**
  * The Content Security Policy of the built app. Everything of the app comes from its own
- * origin; the page talks only to the app backend, plays only from the stream host, and shows
- * covers and news images from wherever the feeds point (https only, except the local
- * station's own http origin in a local build). `frame-ancestors` has no effect in a meta tag:
- * the server sends it as a header.
+ * origin; the page talks to the app backend and reads the stream from the stream host, and
+ * shows covers and news images from wherever the feeds point (https only, except the local
+ * station's own http origin in a local build). The stream host may redirect to a relay or a
+ * load balancer anywhere: the stream's reading (connect-src) and playing (media-src) allow
+ * any https address, and media-src the blob: address of the app's own MediaSource. Scripts,
+ * frames and workers stay the app's own. `frame-ancestors` has no effect in a meta tag: the
+ * server sends it as a header.
  */
 export function cspBeleid({ app, stream }: Herkomsten): string {
   const afbeeldingen = ["'self'", 'https:'];
@@ -17,8 +20,8 @@ export function cspBeleid({ app, stream }: Herkomsten): string {
     'style-src': ["'self'"],
     'font-src': ["'self'"],
     'img-src': afbeeldingen,
-    'connect-src': ["'self'", app],
-    'media-src': [stream],
+    'connect-src': ["'self'", app, stream, 'https:'],
+    'media-src': [stream, 'https:', 'blob:'],
     'manifest-src': ["'self'"],
     'worker-src': ["'self'"],
     'object-src': ["'none'"],

@@ -1,84 +1,15 @@
-import type { Page } from '@playwright/test';
-import { expect, test, type FoutSchakelaar, type Station } from './station.js';
-
-declare global {
-  interface Window {
-    __vangst: {
-      acties: Partial<Record<MediaSessionAction, MediaSessionActionHandler | null>>;
-      audio: HTMLMediaElement[];
-    };
-  }
-}
-
-/** The part of the handler a test drives directly, as the listen screen does. */
-interface HandlerInDePagina {
-  speel(): Promise<void>;
-  readonly geladen: boolean;
-}
-
-/**
- * Runs before the app: keeps the action handlers the app gives the media session (no DevTools
- * command can press them) and every media element that is asked to play.
- */
-function vang(): void {
-  const vangst: Window['__vangst'] = { acties: {}, audio: [] };
-  window.__vangst = vangst;
-  if ('mediaSession' in navigator) {
-    const sessie = navigator.mediaSession;
-    const zet = sessie.setActionHandler.bind(sessie);
-    sessie.setActionHandler = (actie, doe) => {
-      vangst.acties[actie] = doe;
-      zet(actie, doe);
-    };
-  }
-  const speel = HTMLMediaElement.prototype.play;
-  HTMLMediaElement.prototype.play = function () {
-    if (!vangst.audio.includes(this)) vangst.audio.push(this);
-    return speel.call(this);
-  };
-}
-
-async function openApp(page: Page, station: Station): Promise<void> {
-  await page.addInitScript(vang);
-  await page.goto(station.appUrl);
-  await expect.poll(() => page.evaluate(() => typeof window.__vangst.acties.play)).toBe('function');
-}
-
-function druk(page: Page, actie: MediaSessionAction): Promise<void> {
-  return page.evaluate((actie) => window.__vangst.acties[actie]?.({ action: actie }), actie);
-}
-
-function sessieStand(page: Page): Promise<MediaSessionPlaybackState> {
-  return page.evaluate(() => navigator.mediaSession.playbackState);
-}
-
-/** True when the one audio element plays and its position moves on. */
-function geluidLoopt(page: Page): Promise<boolean> {
-  return page.evaluate(async () => {
-    const audio = window.__vangst.audio[0];
-    if (!audio || audio.paused) return false;
-    const voor = audio.currentTime;
-    await new Promise((klaar) => setTimeout(klaar, 500));
-    return !audio.paused && audio.currentTime > voor;
-  });
-}
-
-async function verwachtGeluid(page: Page, timeout = 10_000): Promise<void> {
-  await expect.poll(() => geluidLoopt(page), { timeout }).toBe(true);
-}
-
-function aantalAudio(page: Page): Promise<number> {
-  return page.evaluate(() => window.__vangst.audio.length);
-}
-
-/** Counts the page's requests for the stream. */
-function telStreamVerzoeken(page: Page): { readonly aantal: number } {
-  const teller = { aantal: 0 };
-  page.on('request', (verzoek) => {
-    if (verzoek.url().endsWith('/radio.mp3')) teller.aantal++;
-  });
-  return teller;
-}
+import {
+  aantalAudio,
+  druk,
+  geluidLoopt,
+  openApp,
+  sessieStand,
+  telStreamVerzoeken,
+  vang,
+  verwachtGeluid,
+  type HandlerInDePagina,
+} from './afspeel-hulp.js';
+import { expect, test, type FoutSchakelaar } from './station.js';
 
 test.describe('afspelen via de mediasessie', () => {
   test('play: geluid, en de sessie zegt dat hij speelt, met pauze en stop', async ({
@@ -99,23 +30,28 @@ test.describe('afspelen via de mediasessie', () => {
     expect(await aantalAudio(page)).toBe(1);
   });
 
-  test('pauze: stil en de verbinding dicht; play gaat verder op een nieuwe verbinding', async ({
+  test('pauze: stil, de bron blijft; play speelt meteen weer, live, op dezelfde verbinding', async ({
     page,
     station,
   }) => {
+    const verzoeken = telStreamVerzoeken(page);
     await openApp(page, station);
     await druk(page, 'play');
     await verwachtGeluid(page);
 
     await druk(page, 'pause');
     await expect.poll(() => sessieStand(page)).toBe('paused');
-    await expect.poll(() => station.luisteraars()).toBe(0);
     expect(await geluidLoopt(page)).toBe(false);
+    // A short pause keeps the connection, so resuming needs no new start.
+    expect(station.luisteraars()).toBe(1);
+    const bron = await page.evaluate(() => window.__vangst.audio[0]!.src);
+    expect(bron).not.toBe('');
 
     await druk(page, 'play');
     await verwachtGeluid(page);
     expect(await sessieStand(page)).toBe('playing');
-    expect(station.luisteraars()).toBe(1);
+    expect(verzoeken.aantal).toBe(1);
+    expect(await page.evaluate(() => window.__vangst.audio[0]!.src)).toBe(bron);
   });
 
   test('stop sluit de verbinding en zet de stand op idle; daarna speelt play weer', async ({
@@ -156,9 +92,9 @@ test.describe('afspelen via de mediasessie', () => {
     expect(await sessieStand(page)).toBe('playing');
 
     await station.startStream();
-    await verwachtGeluid(page, 20_000);
-    // In Firefox the sound can start before the station has counted the new connection.
-    await expect.poll(() => station.luisteraars()).toBe(1);
+    // Firefox may play out what it holds before it sees the connection gone: wait for the new one
+    await expect.poll(() => station.luisteraars(), { timeout: 20_000 }).toBe(1);
+    await verwachtGeluid(page);
     expect(await aantalAudio(page)).toBe(1);
   });
 
@@ -183,6 +119,33 @@ test.describe('afspelen via de mediasessie', () => {
       expect(await aantalAudio(page)).toBe(1);
     });
   }
+
+  test('een streamhost die doorstuurt (naar een relay): de app volgt en speelt', async ({
+    page,
+    station,
+  }) => {
+    station.fout('stream', { doorsturen: true });
+    const relay: string[] = [];
+    page.on('request', (v) => void (v.url().endsWith('/relay/radio.mp3') && relay.push(v.url())));
+    await openApp(page, station);
+    await druk(page, 'play');
+    await verwachtGeluid(page);
+    expect(relay).toHaveLength(1);
+  });
+
+  test('een streamhost zonder CORS: de app laat het element de stream zelf spelen', async ({
+    page,
+    station,
+  }) => {
+    station.fout('stream', { zonderCors: true });
+    await openApp(page, station);
+    await druk(page, 'play');
+    await verwachtGeluid(page);
+    expect(await page.evaluate(() => window.__vangst.audio[0]!.src)).toMatch(/\/radio\.mp3$/);
+    await druk(page, 'pause');
+    await druk(page, 'play');
+    await verwachtGeluid(page);
+  });
 
   const weigeringen: { naam: string; schakelaar: FoutSchakelaar }[] = [
     { naam: 'verbreekt de verbinding', schakelaar: { weiger: true } },
@@ -218,15 +181,38 @@ test.describe('afspelen via de mediasessie', () => {
     });
   }
 
-  test('de sessie volgt de hoes van het nummer, naar de pagina opgelost', async ({
+  test('de sessie volgt de hoes van het nummer, ruim gelezen; zonder bruikbare hoes het stationspictogram', async ({
     page,
     station,
   }) => {
+    const pictogram = [
+      { src: `${station.appUrl}/icon-192.png`, sizes: '192x192', type: 'image/png' },
+      { src: `${station.appUrl}/icon-512.png`, sizes: '512x512', type: 'image/png' },
+    ];
     const gevallen = [
-      { hoes: '/hoezen/1.svg', kunstwerk: [`${station.appUrl}/hoezen/1.svg`] },
-      { hoes: `${station.appUrl}/hoezen/2.svg`, kunstwerk: [`${station.appUrl}/hoezen/2.svg`] },
-      { hoes: 'hoezen/met spatie.svg', kunstwerk: [] },
-      { hoes: '', kunstwerk: [] },
+      {
+        hoes: '/hoezen/1.svg',
+        kunstwerk: [{ src: `${station.appUrl}/hoezen/1.svg`, sizes: '', type: 'image/svg+xml' }],
+      },
+      {
+        hoes: `${station.appUrl}/hoezen/2.svg`,
+        kunstwerk: [{ src: `${station.appUrl}/hoezen/2.svg`, sizes: '', type: 'image/svg+xml' }],
+      },
+      {
+        hoes: 'hoezen/met spatie [1] é 100%.jpg',
+        kunstwerk: [
+          {
+            src: `${station.appUrl}/hoezen/met%20spatie%20%5B1%5D%20%C3%A9%20100%25.jpg`,
+            sizes: '',
+            type: 'image/jpeg',
+          },
+        ],
+      },
+      { hoes: '', kunstwerk: pictogram },
+      { hoes: 'javascript:alert(1)', kunstwerk: pictogram },
+      { hoes: 'data:image/png;base64,iVBORw0KGgo=', kunstwerk: pictogram },
+      { hoes: 'http://[geen url', kunstwerk: pictogram },
+      { hoes: `https://x.nl/${'a'.repeat(100_000)}.jpg`, kunstwerk: pictogram },
     ];
     await openApp(page, station);
     for (const { hoes, kunstwerk } of gevallen) {
@@ -239,7 +225,13 @@ test.describe('afspelen via de mediasessie', () => {
         .poll(() =>
           page.evaluate(() => {
             const m = navigator.mediaSession.metadata;
-            return m && { titel: m.title, album: m.album, kunstwerk: m.artwork.map((k) => k.src) };
+            return (
+              m && {
+                titel: m.title,
+                album: m.album,
+                kunstwerk: m.artwork.map(({ src, sizes, type }) => ({ src, sizes, type })),
+              }
+            );
           }),
         )
         .toEqual({ titel: 'Pa', album: 'Rivaro Zandvlieter', kunstwerk });

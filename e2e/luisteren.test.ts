@@ -41,7 +41,9 @@ function scherm(page: Page) {
     rijen: luister.getByRole('listitem'),
     hoes: luister.locator('rz-luister-kaart rz-hoes-beeld'),
     speel: luister.getByRole('button', { name: 'Luister live' }),
-    pauze: luister.getByRole('button', { name: 'Pauze' }),
+    pauze: luister.locator('mdui-tooltip').getByRole('button', { name: 'Pauze' }),
+    /** The pause button inside the spinner's ring. */
+    ringPauze: luister.locator('.ring').getByRole('button', { name: 'Pauze' }),
     spinner: luister.getByRole('progressbar', { name: 'De stream wordt geladen' }),
     label: luister.locator('rz-afspeel-knop .label'),
   };
@@ -365,9 +367,18 @@ test.describe('de speelknop volgt elke melding van de speler', () => {
       }, geval);
       await expect(s.label).toHaveText(geval.label);
       if (geval.knop === null) {
+        // the spinner, with a pause button inside the ring
         await expect(s.spinner).toBeVisible();
         await expect(s.speel).toHaveCount(0);
         await expect(s.pauze).toHaveCount(0);
+        await expect(s.ringPauze).toBeVisible();
+        const ring = (await s.spinner.boundingBox())!;
+        const knop = (await s.ringPauze.boundingBox())!;
+        expect(knop.x + knop.width / 2).toBeCloseTo(ring.x + ring.width / 2, 0);
+        expect(knop.y + knop.height / 2).toBeCloseTo(ring.y + ring.height / 2, 0);
+        await s.ringPauze.click();
+        const teller = await page.evaluate(() => (window as unknown as { teller: object }).teller);
+        expect(teller).toEqual({ afspelen: 0, pauzeren: 1 });
         return;
       }
       await expect(s.spinner).toHaveCount(0);
@@ -420,6 +431,7 @@ test.describe('afspelen', () => {
     await expect(s.spinner).toBeVisible();
     await expect(s.label).toHaveText('Live');
     await expect(s.speel).toHaveCount(0);
+    await expect(s.ringPauze).toBeVisible();
 
     await expect(s.pauze).toBeVisible();
     await expect(s.spinner).toHaveCount(0);
@@ -500,6 +512,8 @@ test.describe('hulptekst van de speelknop op een aanraakscherm', () => {
     await expect(hulp).toBeHidden();
 
     // A finger held on the button: the text shows while it is down, and goes soon after.
+    let streamVerzoeken = 0;
+    page.on('request', (v) => void (v.url().endsWith('/radio.mp3') && streamVerzoeken++));
     const vak = await s.speel.boundingBox();
     const punt = { x: vak!.x + vak!.width / 2, y: vak!.y + vak!.height / 2 };
     const cdp = await page.context().newCDPSession(page);
@@ -508,8 +522,9 @@ test.describe('hulptekst van de speelknop op een aanraakscherm', () => {
     await expect(hulp).toHaveText('Luister live');
     await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
     await expect(hulp).toBeHidden();
-    // Holding to read the text does not start the stream.
+    // Holding to read the text does not start the stream (a pause keeps its connection a while,
+    // so the sign is that no new one is asked for).
     await expect(s.label).toHaveText('Luister live');
-    expect(station.luisteraars()).toBe(0);
+    expect(streamVerzoeken).toBe(0);
   });
 });

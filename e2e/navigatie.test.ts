@@ -155,7 +155,8 @@ test.describe('navigatiebalk', () => {
     station,
   }) => {
     await page.goto(station.appUrl);
-    const knop = page.locator('rz-afspeel-knop mdui-button-icon');
+    // the play button itself, not the pause button inside the spinner's ring
+    const knop = page.locator('rz-afspeel-knop mdui-tooltip mdui-button-icon');
     await expect(knop).toBeVisible();
     const ring = () =>
       knop.evaluate((el) => {

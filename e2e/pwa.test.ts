@@ -242,7 +242,7 @@ test.describe('zonder netwerk', () => {
 });
 
 test.describe('Content Security Policy', () => {
-  test('het beleid laat alleen de eigen herkomst, de backend en de stream toe', async ({
+  test('het beleid laat alleen de eigen herkomst, de backend en de stream (ook doorgestuurd) toe', async ({
     page,
     station,
   }) => {
@@ -261,8 +261,16 @@ test.describe('Content Security Policy', () => {
     expect(regels.get('style-src')).toEqual(["'self'"]);
     expect(regels.get('object-src')).toEqual(["'none'"]);
     expect(regels.get('base-uri')).toEqual(["'none'"]);
-    expect(regels.get('connect-src')).toEqual(["'self'", station.appUrl]);
-    expect(regels.get('media-src')).toEqual([station.streamUrl]);
+    // The stream host may redirect to a relay anywhere on https; the app plays its own blob:.
+    expect(regels.get('connect-src')).toEqual([
+      "'self'",
+      station.appUrl,
+      station.streamUrl,
+      'https:',
+    ]);
+    expect(regels.get('media-src')).toEqual([station.streamUrl, 'https:', 'blob:']);
+    expect(regels.get('worker-src')).toEqual(["'self'"]);
+    expect(regels.has('frame-src') || regels.has('child-src')).toBe(false);
     expect(inhoud).not.toMatch(/unsafe-|\*/);
   });
 

@@ -36,6 +36,10 @@ export interface FoutSchakelaar {
   valNa?: number;
   /** Stream: stop sending audio to every listener while keeping the connections open. */
   stil?: boolean;
+  /** Stream: answer the mount with a redirect to a relay of it on the same host. */
+  doorsturen?: boolean;
+  /** Stream: answer without Access-Control-Allow-Origin, as a server set up without CORS. */
+  zonderCors?: boolean;
 }
 
 export interface GezetteSchakelaar {

@@ -7,7 +7,7 @@ import { type Eindpunt, type FoutBord, type FoutSchakelaar, isEindpunt } from '.
 import type { Postvak } from './inzendingen.js';
 
 const GETALLEN = ['status', 'wachtVoorKop', 'wachtVoorInhoud', 'valNa'] as const;
-const VLAGGEN = ['weiger', 'stil'] as const;
+const VLAGGEN = ['weiger', 'stil', 'doorsturen', 'zonderCors'] as const;
 const BEDERF = ['afgebroken', 'kapotUtf8', 'geenJson', 'verkeerdeVorm'];
 
 /** Reads {"eindpunt", "schakelaar"} as sent to POST /__station/fout, or says what is wrong. */

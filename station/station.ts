@@ -8,10 +8,11 @@ import { appAfhandeling } from './app-server.js';
 import { type Eindpunt, FoutBord, type FoutSchakelaar } from './fout.js';
 import { type Inzending, Postvak } from './inzendingen.js';
 import { muziekLus } from './muziek-lus.js';
-import { StreamZender } from './stream-zender.js';
+import { type BurstSoort, StreamZender } from './stream-zender.js';
 
 export type { Eindpunt, FoutSchakelaar } from './fout.js';
 export type { Inzending } from './inzendingen.js';
+export type { BurstSoort } from './stream-zender.js';
 
 export interface StationOpties {
   /** Interface to bind; 127.0.0.1 unless told otherwise. */
@@ -25,6 +26,8 @@ export interface StationOpties {
   /** Origins as clients reach them (say over the LAN); by default the bound address. */
   appOrigin?: string;
   streamOrigin?: string;
+  /** How the stream's burst to a new listener begins; as a stock Icecast mount by default. */
+  burst?: BurstSoort;
   /** Fault switches set from the start. */
   fouten?: Partial<Record<Eindpunt, FoutSchakelaar>>;
   /** Where the station's log lines go; nowhere by default. */
@@ -86,6 +89,7 @@ export async function startStation(opties: StationOpties = {}): Promise<Station>
     host,
     poort: opties.streamPoort ?? 0,
     lus: muziekLus(),
+    ...(opties.burst && { burst: opties.burst }),
     bord,
     log,
   });

@@ -4,16 +4,18 @@ import { FoutBord } from './fout.js';
 import { frameGrenzen, leesFrameKop } from './mp3.js';
 import { muziekLus } from './muziek-lus.js';
 import { STREAM_PAD } from '../src/constanten.js';
-import { StreamZender } from './stream-zender.js';
+import { ICECAST_BURST_BYTES, RELAY_PAD, StreamZender } from './stream-zender.js';
 
 const BYTES_PER_SECONDE = 128_000 / 8;
 
 let bord: FoutBord;
 let zender: StreamZender;
 
+const opties = () => ({ host: '127.0.0.1', poort: 0, lus: muziekLus(), bord, log: () => {} });
+
 beforeEach(async () => {
   bord = new FoutBord();
-  zender = new StreamZender({ host: '127.0.0.1', poort: 0, lus: muziekLus(), bord, log: () => {} });
+  zender = new StreamZender(opties());
   await zender.start();
 });
 
@@ -52,30 +54,46 @@ async function totGeenLuisteraars() {
 }
 
 describe('the stream mount', () => {
-  test('answers like a radio mount, with a burst that starts on a frame, then at real-time pace', async () => {
-    const res = await luister();
-    expect(res.statusCode).toBe(200);
-    expect(res.headers['content-type']).toBe('audio/mpeg');
-    expect(res.headers['content-length']).toBeUndefined();
-    expect(res.headers['transfer-encoding']).toBeUndefined();
-    expect(res.headers['cache-control']).toBe('no-cache, no-store');
-    expect(res.headers['access-control-allow-origin']).toBe('*');
-    expect(res.headers['icy-name']).toBe('Rivaro Zandvlieter');
+  test.each([
+    { burst: 'icecast', lengte: [ICECAST_BURST_BYTES, ICECAST_BURST_BYTES], opFrame: false },
+    { burst: 'frames', lengte: [2 * BYTES_PER_SECONDE, 4 * BYTES_PER_SECONDE], opFrame: true },
+  ] as const)(
+    'answers like a radio mount, burst $burst, then at real-time pace',
+    async ({ burst, lengte, opFrame }) => {
+      await zender.stop();
+      zender = new StreamZender({ ...opties(), burst });
+      await zender.start();
+      const res = await luister();
+      expect(res.statusCode).toBe(200);
+      expect(res.headers['content-type']).toBe('audio/mpeg');
+      expect(res.headers['content-length']).toBeUndefined();
+      expect(res.headers['transfer-encoding']).toBeUndefined();
+      expect(res.headers['cache-control']).toBe('no-cache, no-store');
+      expect(res.headers['access-control-allow-origin']).toBe('*');
+      expect(res.headers['icy-name']).toBe('Rivaro Zandvlieter');
 
-    const burst = await verzamel(res, 300);
-    expect(burst.bytes[0]).toBe(0xff);
-    expect(burst.bytes[1]! & 0xe0).toBe(0xe0);
-    expect(leesFrameKop(burst.bytes, 0)).toMatchObject({ bitrateKbps: 128, sampleRate: 44100 });
-    // a few seconds at once, so the audio element can start without waiting
-    expect(burst.bytes.length).toBeGreaterThan(2 * BYTES_PER_SECONDE);
+      // The burst is what arrives at once; the next frame falls due within 26 ms.
+      const { bytes } = await verzamel(res, 300);
+      // a frame that a second one follows: a lone sync pattern may occur inside audio data
+      const begin = bytes.findIndex((_, i) => {
+        const kop = leesFrameKop(bytes, i);
+        return kop !== undefined && leesFrameKop(bytes, i + kop.lengte) !== undefined;
+      });
+      expect(begin === 0).toBe(opFrame);
+      expect(bytes.length).toBeGreaterThanOrEqual(lengte[0]);
+      // plus what fell due in the 300 ms, late on a busy machine
+      expect(bytes.length).toBeLessThanOrEqual(lengte[1] + 0.6 * BYTES_PER_SECONDE);
 
-    const verder = await verzamel(res, 2000);
-    const perSeconde = verder.bytes.length / 2;
-    expect(perSeconde).toBeGreaterThan(0.75 * BYTES_PER_SECONDE);
-    expect(perSeconde).toBeLessThan(1.25 * BYTES_PER_SECONDE);
-    // whole frames only, from the first byte on
-    expect(() => frameGrenzen(Buffer.concat([burst.bytes, verder.bytes]))).not.toThrow();
-  });
+      const verder = await verzamel(res, 2000);
+      const perSeconde = verder.bytes.length / 2;
+      expect(perSeconde).toBeGreaterThan(0.75 * BYTES_PER_SECONDE);
+      expect(perSeconde).toBeLessThan(1.25 * BYTES_PER_SECONDE);
+      // whole frames from the first frame on
+      expect(() =>
+        frameGrenzen(Buffer.concat([bytes.subarray(begin), verder.bytes])),
+      ).not.toThrow();
+    },
+  );
 
   test('listeners follow one clock: a later one hears the same frames, as far on as it came later', async () => {
     const eerste = await luister();
@@ -116,6 +134,21 @@ describe('stream fault switches', () => {
     expect((await luister()).statusCode).toBe(503);
     bord.wis('stream');
     expect((await luister()).statusCode).toBe(200);
+  });
+
+  test('redirect sends the mount to a relay that plays; without CORS the header is gone', async () => {
+    bord.zet('stream', { doorsturen: true });
+    const doorgestuurd = await luister();
+    expect(doorgestuurd.statusCode).toBe(302);
+    expect(doorgestuurd.headers.location).toBe(RELAY_PAD);
+    const relay = await luister(RELAY_PAD);
+    expect(relay.statusCode).toBe(200);
+    expect((await verzamel(relay, 200)).bytes.length).toBeGreaterThan(0);
+    bord.zet('stream', { zonderCors: true });
+    const zonder = await luister();
+    expect(zonder.statusCode).toBe(200);
+    expect(zonder.headers['access-control-allow-origin']).toBeUndefined();
+    zonder.destroy();
   });
 
   test('drop after N seconds ends a listener that is already connected', async () => {

@@ -2,9 +2,11 @@
  * The stream host: GET /listen/zideruvadeziduzev/radio.mp3, sent like a radio server's mount.
  *
  * One station clock: every listener hears the same frame at the same moment. A new listener
- * first gets a burst of the last few seconds, starting on a frame boundary so the audio element
- * can start at once, then the frames as they fall due. One timer serves all listeners and runs
- * only while there are any.
+ * first gets a burst of what was sent lately, then the frames as they fall due. By default the
+ * burst is what a stock Icecast mount sends: the last 64 KiB, from whatever byte that falls on,
+ * mid-frame as a rule (browsers start such a stream late, so every test meets it). `frames`
+ * sends the last few seconds from a frame boundary instead. One timer serves all listeners and
+ * runs only while there are any.
  */
 import { createServer, type IncomingMessage, type Server, type ServerResponse } from 'node:http';
 import type { Socket } from 'node:net';
@@ -14,6 +16,10 @@ import type { FoutBord } from './fout.js';
 import type { MuziekLus } from './muziek-lus.js';
 
 const BURST_FRAMES = 115; // ≈ 3 s
+/** Icecast's default burst-size. */
+export const ICECAST_BURST_BYTES = 65_536;
+/** Where the `doorsturen` switch sends listeners: a relay of the same mount. */
+export const RELAY_PAD = '/relay/radio.mp3';
 const TIK_MS = 100;
 /** A listener that stops reading gets no more frames once this much waits for it. */
 const MAX_ACHTERSTAND = 1 << 20;
@@ -25,8 +31,13 @@ interface Luisteraar {
   sinds: number;
 }
 
+/** How a new listener's burst begins: as a stock Icecast mount, or on a frame. */
+export type BurstSoort = 'icecast' | 'frames';
+
 export interface StreamOpties {
   host: string;
+  /** `icecast` unless told otherwise. */
+  burst?: BurstSoort;
   poort: number;
   lus: MuziekLus;
   bord: FoutBord;
@@ -94,8 +105,20 @@ export class StreamZender {
   }
 
   private async verwerk(req: IncomingMessage, res: ServerResponse): Promise<void> {
-    const pad = new URL(req.url ?? '/', 'http://stream').pathname;
-    if (pad !== STREAM_PAD) return this.tekst(res, 404, 'Dit mountpoint bestaat niet.');
+    const url = new URL(req.url ?? '/', 'http://stream');
+    if (url.pathname === RELAY_PAD) return this.luister(req, res);
+    if (url.pathname !== STREAM_PAD) return this.tekst(res, 404, 'Dit mountpoint bestaat niet.');
+    if (req.method !== 'GET' && req.method !== 'HEAD') return this.tekst(res, 405, 'Alleen GET.');
+    if (this.opties.bord.voor('stream')?.schakelaar.doorsturen) {
+      // as a load balancer would: the mount is served by a relay elsewhere
+      res.writeHead(302, { Location: RELAY_PAD, 'Access-Control-Allow-Origin': '*' });
+      res.end();
+      return;
+    }
+    return this.luister(req, res);
+  }
+
+  private async luister(req: IncomingMessage, res: ServerResponse): Promise<void> {
     if (req.method !== 'GET' && req.method !== 'HEAD') return this.tekst(res, 405, 'Alleen GET.');
 
     const schakelaar = this.opties.bord.voor('stream')?.schakelaar;
@@ -114,7 +137,8 @@ export class StreamZender {
       'Cache-Control': 'no-cache, no-store',
       Pragma: 'no-cache',
       Connection: 'close',
-      'Access-Control-Allow-Origin': '*',
+      // a host without CORS lets pages play the stream, not read it
+      ...(!schakelaar?.zonderCors && { 'Access-Control-Allow-Origin': '*' }),
       'icy-name': STATION_NAAM,
       'icy-description': 'Lokale radio voor Zandvliet en omstreken',
       'icy-genre': 'Pop',
@@ -132,11 +156,13 @@ export class StreamZender {
 
   private voegToe(res: ServerResponse): void {
     const nu = this.huidigFrame();
-    const luisteraar: Luisteraar = { res, volgende: nu - BURST_FRAMES, sinds: Date.now() };
+    const icecast = (this.opties.burst ?? 'icecast') === 'icecast';
+    const terug = icecast ? this.framesVoorBytes(nu, ICECAST_BURST_BYTES) : BURST_FRAMES;
+    const luisteraar: Luisteraar = { res, volgende: nu - terug, sinds: Date.now() };
     this.luisteraars.add(luisteraar);
     res.on('close', () => this.verwijder(luisteraar));
     this.opties.log(`stream: luisteraar erbij (${this.luisteraars.size})`);
-    this.stuur(luisteraar, nu);
+    this.stuur(luisteraar, nu, icecast ? ICECAST_BURST_BYTES : Infinity);
     this.tikker ??= setInterval(() => this.tik(), TIK_MS);
   }
 
@@ -168,21 +194,39 @@ export class StreamZender {
     }
   }
 
-  /** Sends the frames from the listener's next one up to (not including) `tot`. */
-  private stuur(luisteraar: Luisteraar, tot: number): void {
+  /** How many frames back from `tot` it takes to hold at least `bytes` bytes. */
+  private framesVoorBytes(tot: number, bytes: number): number {
+    const { grenzen, aantalFrames } = this.opties.lus;
+    let frames = 0;
+    for (let som = 0; som < bytes; frames++) {
+      const i = (((tot - frames - 1) % aantalFrames) + aantalFrames) % aantalFrames;
+      som += grenzen[i + 1]! - grenzen[i]!;
+    }
+    return frames;
+  }
+
+  /**
+   * Sends the frames from the listener's next one up to (not including) `tot`; of those only
+   * the last `hoogstens` bytes, cut wherever that falls.
+   */
+  private stuur(luisteraar: Luisteraar, tot: number, hoogstens = Infinity): void {
     const { res } = luisteraar;
     if (res.writableLength > MAX_ACHTERSTAND) {
       luisteraar.volgende = tot;
       return;
     }
     const { bytes, grenzen, aantalFrames } = this.opties.lus;
+    const delen: Buffer[] = [];
     while (luisteraar.volgende < tot) {
       const eerste = ((luisteraar.volgende % aantalFrames) + aantalFrames) % aantalFrames;
       // up to the loop's end at most; the next round of the loop starts at its first frame
       const aantal = Math.min(tot - luisteraar.volgende, aantalFrames - eerste);
-      res.write(bytes.subarray(grenzen[eerste], grenzen[eerste + aantal]));
+      delen.push(bytes.subarray(grenzen[eerste], grenzen[eerste + aantal]));
       luisteraar.volgende += aantal;
     }
+    if (delen.length === 0) return;
+    const alles = delen.length === 1 ? delen[0]! : Buffer.concat(delen);
+    res.write(alles.length > hoogstens ? alles.subarray(alles.length - hoogstens) : alles);
   }
 
   private tekst(res: ServerResponse, status: number, tekst: string): void {

@@ -114,6 +114,19 @@ export class MiniPagina {
     );
   }
 
+  /** Waits until nothing for `doel` is shown. */
+  async weg(doel: Doel, wachttijd = WACHTTIJD): Promise<void> {
+    await this.browser.wait(
+      async () =>
+        (await this.browser.executeScript(
+          `return (${vindInPagina.toString()})(arguments[0]);`,
+          doel,
+        )) === null,
+      wachttijd,
+      `nog getoond: ${JSON.stringify(doel)}`,
+    );
+  }
+
   /**
    * Taps the element for `doel` in its middle, as a finger would, once nothing lies over it
    * there (a closing dialog's overlay, say), as Playwright's click waits too.

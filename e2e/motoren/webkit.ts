@@ -43,7 +43,8 @@ export async function startWebKitDiensten(): Promise<WebKitDiensten> {
   }
 }
 
-export async function openMiniBrowser(adres: string): Promise<WebDriver> {
+/** `extra`: more MiniBrowser options, e.g. an autoplay policy for a benchmark. */
+export async function openMiniBrowser(adres: string, extra: string[] = []): Promise<WebDriver> {
   return new Builder()
     .usingServer(adres)
     .withCapabilities({
@@ -51,7 +52,7 @@ export async function openMiniBrowser(adres: string): Promise<WebDriver> {
       'webkitgtk:browserOptions': {
         binary: vindMiniBrowser(),
         // Full screen on a screen of the phone's size: the page is 412×915, without toolbar.
-        args: ['--automation', '--full-screen'],
+        args: ['--automation', '--full-screen', ...extra],
       },
     })
     .build();

@@ -133,8 +133,20 @@ describe('zetNu', () => {
     ['', 'Titel', 'https://x.nl/h.jpg', { ...live, titel: 'Titel', hoes: 'https://x.nl/h.jpg' }],
     ['Artiest', '', '/hoezen/1.png', { ...live, artiest: 'Artiest', hoes: '/hoezen/1.png' }],
     ['', '', 'hoes.jpg', { ...live, hoes: 'hoes.jpg' }],
-    ['A', 'T', 'https://x.nl/met spatie.jpg', { ...live, artiest: 'A', titel: 'T' }],
-    ['A', 'T', 'https://x.nl/%zz.jpg', { ...live, artiest: 'A', titel: 'T' }],
+    [
+      'A',
+      'T',
+      'https://x.nl/met spatie.jpg',
+      { ...live, artiest: 'A', titel: 'T', hoes: 'https://x.nl/met%20spatie.jpg' },
+    ],
+    [
+      'A',
+      'T',
+      'https://x.nl/%zz.jpg',
+      { ...live, artiest: 'A', titel: 'T', hoes: 'https://x.nl/%25zz.jpg' },
+    ],
+    ['A', 'T', 'javascript:alert(1)', { ...live, artiest: 'A', titel: 'T' }],
+    ['A', 'T', 'http://[zz]/x.jpg', { ...live, artiest: 'A', titel: 'T' }],
   ])('(%j, %j, %j)', (artiest, titel, hoes, verwacht) => {
     const { handler } = maak();
     handler.zetNu(artiest, titel, hoes);
@@ -188,6 +200,26 @@ describe('published playback state', () => {
     speler.toestand.zet(speler.toestand.waarde);
     expect(keer).toBe(4);
     expect(handler.afspeelToestand.waarde).not.toHaveProperty('fout');
+  });
+
+  it('publishes once for a report of a state and the event that carries it', () => {
+    const { speler, handler } = maak();
+    const gezien: unknown[] = [];
+    handler.afspeelToestand.kijk((t) => gezien.push(t));
+    for (const toestand of [
+      { speelt: true, verwerking: 'loading' },
+      { speelt: true, verwerking: 'ready' },
+      { speelt: false, verwerking: 'ready' },
+    ] as const) {
+      speler.toestand.zet(toestand);
+      speler.gebeurtenissen.zet({ soort: 'laden', toestand, moment: 0, positie: 0 });
+    }
+    expect(gezien.map((t) => (t as { verwerking: string }).verwerking)).toEqual([
+      'idle',
+      'loading',
+      'ready',
+      'ready',
+    ]);
   });
 });
 

@@ -1,9 +1,9 @@
 import { STREAM_URL } from '../config.js';
 import { Waarde } from './waarde.js';
+import { leesHoes } from './hoes-adres.js';
 import { BEGIN_TOESTAND, bouwAfspeelToestand, type AfspeelToestand } from './afspeel-toestand.js';
 import { LIVE, type MediaItem } from './media-item.js';
-import type { StreamSpeler } from './stream-speler.js';
-import { isUriVerwijzing } from './uri-verwijzing.js';
+import type { SpelerToestand, StreamSpeler } from './stream-speler.js';
 
 /** A button on a headset or another media remote. */
 export type MediaKnop = 'media' | 'volgende' | 'vorige';
@@ -44,13 +44,23 @@ export class RadioHandler {
   readonly mediaItem = new Waarde<MediaItem | undefined>(undefined);
   readonly afspeelToestand = new Waarde<AfspeelToestand>(BEGIN_TOESTAND);
   private bronGezet = false;
+  /** The player state last published from, to tell an event that only repeats it. */
+  private gemeld: SpelerToestand | undefined;
 
   constructor(speler: StreamSpeler) {
     this.speler = speler;
     this.mediaItem.zet(RadioHandler.live);
     // Both values replay their latest report, so the first state is published right here.
-    this.speler.gebeurtenissen.kijk(() => this.publiceer());
-    this.speler.toestand.kijk(() => this.publiceer());
+    // A player that reports a state and an event carrying that same state has made one
+    // report: it is published once.
+    this.speler.toestand.kijk((toestand) => {
+      this.gemeld = toestand;
+      this.publiceer();
+    });
+    this.speler.gebeurtenissen.kijk((gebeurtenis) => {
+      if (gebeurtenis.toestand === undefined || gebeurtenis.toestand !== this.gemeld)
+        this.publiceer();
+    });
   }
 
   /** On once the player has the stream source; off after a stop and after a failed play. */
@@ -65,7 +75,8 @@ export class RadioHandler {
       titel: titel === '' ? RadioHandler.live.titel : titel,
       artiest: artiest === '' ? RadioHandler.live.artiest : artiest,
     };
-    this.mediaItem.zet(hoes !== '' && isUriVerwijzing(hoes) ? { ...item, hoes } : item);
+    const adres = leesHoes(hoes);
+    this.mediaItem.zet(adres === undefined ? item : { ...item, hoes: adres });
   }
 
   /** The play command: hands over the source when the player lacks it, then plays. */

@@ -11,10 +11,25 @@ export interface SpelerToestand {
 
 /** What happened to the player; the handler only takes it as a cue to publish anew. */
 export type GebeurtenisSoort =
-  'begin' | 'bron' | 'laden' | 'speelt' | 'wacht' | 'pauze' | 'stop' | 'herverbinden' | 'fout';
+  | 'begin'
+  | 'bron'
+  | 'laden'
+  | 'speelt'
+  | 'wacht'
+  | 'pauze'
+  | 'stop'
+  | 'herverbinden'
+  /** A start brought no audio. */
+  | 'fout'
+  /** A dropped stream has stayed away for minutes; the player keeps trying. */
+  | 'onbereikbaar'
+  /** The player stopped trying and is paused. */
+  | 'opgegeven';
 
 export interface SpelerGebeurtenis {
   readonly soort: GebeurtenisSoort;
+  /** The state reported with this event, when the player reports both at once. */
+  readonly toestand?: SpelerToestand;
   /** Milliseconds since the epoch. */
   readonly moment: number;
   /** Seconds of audio played on the current connection. */
@@ -31,6 +46,7 @@ export interface StreamSpeler {
   zetBron(url: string): Promise<void>;
   /** Ends once audio plays; fails when the stream cannot be started. */
   speel(): Promise<void>;
+  /** Pauses; the source stays, so the browser's media session does too. */
   pauzeer(): Promise<void>;
   /** Ends the download; the state goes to idle. */
   stop(): Promise<void>;

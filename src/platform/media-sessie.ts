@@ -71,24 +71,47 @@ function stand(toestand: AfspeelToestand): MediaSessionPlaybackState {
   return toestand.verwerking === 'idle' ? 'none' : 'paused';
 }
 
+/** The app's own icons (those of its manifest): the picture when a track has no cover. */
+const STATION_PICTOGRAMMEN: readonly { src: string; sizes: string; type: string }[] = [
+  { src: '/icon-192.png', sizes: '192x192', type: 'image/png' },
+  { src: '/icon-512.png', sizes: '512x512', type: 'image/png' },
+];
+
+/** Image types by the file name's extension, for covers whose address shows one. */
+const TYPEN: Record<string, string> = {
+  jpg: 'image/jpeg',
+  jpeg: 'image/jpeg',
+  png: 'image/png',
+  webp: 'image/webp',
+  gif: 'image/gif',
+  avif: 'image/avif',
+  svg: 'image/svg+xml',
+};
+
 function metadata(item: MediaItem): MediaMetadata {
   const basis = { title: item.titel, artist: item.artiest, album: item.album };
   const hoes = hoesAdres(item.hoes);
   if (hoes !== undefined) {
     try {
-      return new MediaMetadata({ ...basis, artwork: [{ src: hoes }] });
+      return new MediaMetadata({ ...basis, artwork: [hoes] });
     } catch {
-      // An address the browser will not take as artwork: show the texts without a cover.
+      // An address the browser will not take as artwork: the station's icon instead.
     }
   }
-  return new MediaMetadata(basis);
+  return new MediaMetadata({ ...basis, artwork: stationPictogrammen() });
+}
+
+function stationPictogrammen(): MediaImage[] {
+  return STATION_PICTOGRAMMEN.map((p) => ({ ...p, src: new URL(p.src, document.baseURI).href }));
 }
 
 /** Resolves the cover's reference against the page, as an image on the page would be. */
-function hoesAdres(hoes: string | undefined): string | undefined {
+function hoesAdres(hoes: string | undefined): MediaImage | undefined {
   if (hoes === undefined) return undefined;
   try {
-    return new URL(hoes, document.baseURI).href;
+    const adres = new URL(hoes, document.baseURI);
+    const type = TYPEN[/\.([a-z0-9]+)$/i.exec(adres.pathname)?.[1]?.toLowerCase() ?? ''];
+    return type ? { src: adres.href, type } : { src: adres.href };
   } catch {
     return undefined;
   }

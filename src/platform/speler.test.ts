@@ -12,20 +12,29 @@ class NepAudio extends EventTarget {
   currentTime = 0;
   paused = true;
   ended = false;
+  readyState = 0;
   error: MediaError | null = null;
   /** Every source set, in order: one per connection. */
   readonly bronnen: string[] = [];
+  /** How often the source was taken away, which ends the browser's media session. */
+  geleegd = 0;
 
   set src(bron: string) {
     this.bronnen.push(bron);
   }
-  removeAttribute(): void {}
+  removeAttribute(): void {
+    this.geleegd++;
+  }
   load(): void {
     this.paused = true;
   }
   play(): Promise<void> {
     this.paused = false;
     return new Promise(() => {});
+  }
+  pause(): void {
+    this.paused = true;
+    this.dispatchEvent(new Event('pause'));
   }
   vuur(soort: 'playing' | 'error' | 'ended' | 'pause'): void {
     if (soort === 'pause') this.paused = true;
@@ -49,6 +58,7 @@ async function spelend() {
 function wachtOpVerbinding(audio: NepAudio, tot = 200_000): number {
   const voor = audio.bronnen.length;
   let ms = 0;
+  vi.advanceTimersByTime(0);
   while (audio.bronnen.length === voor && ms < tot) {
     vi.advanceTimersByTime(100);
     ms += 100;
@@ -112,7 +122,7 @@ describe('starting', () => {
 
 describe('a dropped stream', () => {
   test.each(['error', 'ended'] as const)(
-    'after %s: reconnects, waits growing to 10 s',
+    'after %s: reconnects at once, then 0.5 s more each time up to 2 s',
     async (soort) => {
       const { audio, speler } = await spelend();
       audio.vuur(soort);
@@ -122,50 +132,93 @@ describe('a dropped stream', () => {
         wachttijden.push(wachtOpVerbinding(audio));
         audio.vuur('error');
       }
-      expect(wachttijden).toEqual([500, 1_000, 2_000, 4_000, 8_000, 10_000, 10_000]);
+      expect(wachttijden).toEqual([0, 500, 1_000, 1_500, 2_000, 2_000, 2_000]);
       expect(speler.toestand.waarde.speelt).toBe(true);
       expect(new Set(audio.bronnen)).toEqual(new Set([URL_]));
+      // Every reconnect is a fresh load of the same element, never an emptied one.
+      expect(audio.geleegd).toBe(0);
     },
   );
 
-  it('a position that stands still for 4 s counts as dropped; a moving one does not', async () => {
+  it('tries every 2 s or sooner for a minute, then every 5 s, from two minutes on every 12 s', async () => {
+    const { audio } = await spelend();
+    audio.vuur('error');
+    const pogingen: [number, number][] = [];
+    const begin = Date.now();
+    while (Date.now() - begin < 200_000) {
+      const wacht = wachtOpVerbinding(audio);
+      pogingen.push([Date.now() - begin, wacht]);
+      audio.vuur('error');
+    }
+    const langste = (van: number, tot: number) =>
+      Math.max(...pogingen.filter(([t]) => t > van && t <= tot).map(([, w]) => w));
+    expect(langste(0, 60_000)).toBe(2_000);
+    expect(langste(65_000, 120_000)).toBe(5_000);
+    expect(langste(135_000, 200_000)).toBe(12_000);
+  });
+
+  it('a position that stands still for 2.5 s counts as dropped; a moving one does not', async () => {
     const { audio, speler } = await spelend();
     for (let s = 0; s < 10; s++) {
       audio.currentTime += 1;
       vi.advanceTimersByTime(1_000);
     }
     expect(audio.bronnen).toHaveLength(1);
-    vi.advanceTimersByTime(4_000);
+    // the last move was 1 s ago
+    vi.advanceTimersByTime(1_250);
+    expect(audio.bronnen).toHaveLength(1);
+    vi.advanceTimersByTime(500);
     expect(speler.gebeurtenissen.waarde.soort).toBe('herverbinden');
-    expect(wachtOpVerbinding(audio)).toBe(500);
+    expect(wachtOpVerbinding(audio)).toBeLessThanOrEqual(100);
   });
 
-  it('plays again once a reconnect brings audio, and the next drop starts at 0.5 s again', async () => {
+  it('plays again once a reconnect brings audio, and the next drop starts at once again', async () => {
     const { audio, speler } = await spelend();
     audio.vuur('error');
     wachtOpVerbinding(audio);
     audio.vuur('error');
     wachtOpVerbinding(audio);
+    audio.vuur('error');
+    expect(wachtOpVerbinding(audio)).toBe(1_000);
     audio.vuur('playing');
     expect(speler.toestand.waarde).toEqual({ speelt: true, verwerking: 'ready' });
     audio.vuur('ended');
-    expect(wachtOpVerbinding(audio)).toBe(500);
+    expect(wachtOpVerbinding(audio)).toBe(0);
   });
 
-  it('gives up after two minutes: idle, with a failure event', async () => {
+  it('says after two minutes that the stream is unreachable and tries on; after 30 it stops, paused', async () => {
     const { audio, speler } = await spelend();
     const gebeurtenissen: SpelerGebeurtenis[] = [];
     speler.gebeurtenissen.kijk((g) => gebeurtenissen.push(g));
     audio.vuur('error');
-    for (let poging = 0; poging < 100 && speler.toestand.waarde.speelt; poging++) {
-      wachtOpVerbinding(audio);
-      audio.vuur('error');
-    }
-    expect(Date.now() - gebeurtenissen[1]!.moment).toBeGreaterThanOrEqual(120_000);
-    expect(Date.now() - gebeurtenissen[1]!.moment).toBeLessThan(135_000);
-    expect(speler.toestand.waarde).toEqual({ speelt: false, verwerking: 'idle' });
-    expect(gebeurtenissen.at(-1)?.soort).toBe('fout');
+    const gevallen = Date.now();
+    // the listener presses play during the outage: that play fails at two minutes
+    const speel = speler.speel();
+    const gezien = (soort: string) => gebeurtenissen.find((g) => g.soort === soort);
+    const totDat = (soort: string) => {
+      for (let i = 0; i < 1_000 && !gezien(soort); i++) {
+        wachtOpVerbinding(audio);
+        audio.vuur('error');
+      }
+      return gezien(soort)!.moment - gevallen;
+    };
+    const onbereikbaar = totDat('onbereikbaar');
+    expect(onbereikbaar).toBeGreaterThanOrEqual(120_000);
+    expect(onbereikbaar).toBeLessThan(126_000);
+    await expect(speel).rejects.toThrow(/Audiofout/);
+    expect(speler.toestand.waarde).toEqual({ speelt: true, verwerking: 'buffering' });
+    const opgegeven = totDat('opgegeven');
+    expect(opgegeven).toBeGreaterThanOrEqual(30 * 60_000);
+    expect(opgegeven).toBeLessThan(30 * 60_000 + 13_000);
+    expect(gebeurtenissen.filter((g) => g.soort === 'herverbinden').length).toBeGreaterThan(150);
+    // paused with its source: the session stays, and one play tries again
+    expect(speler.toestand.waarde).toEqual({ speelt: false, verwerking: 'ready' });
+    expect(audio.paused).toBe(true);
+    expect(audio.geleegd).toBe(0);
     expect(wachtOpVerbinding(audio, 60_000)).toBe(60_000);
+    void speler.speel();
+    expect(audio.bronnen.at(-1)).toBe(URL_);
+    expect(speler.toestand.waarde).toEqual({ speelt: true, verwerking: 'loading' });
   });
 
   test.each([
@@ -183,16 +236,75 @@ describe('a dropped stream', () => {
     const { audio, speler } = await spelend();
     audio.vuur('error');
     wachtOpVerbinding(audio);
-    audio.vuur('error'); // the next try would wait 1 s
+    audio.vuur('error'); // the next try would wait 0.5 s
     const voor = audio.bronnen.length;
     void speler.speel();
     expect(audio.bronnen.length).toBe(voor + 1);
   });
 });
 
-it('a pause by the platform counts as the listener pausing: no reconnect', async () => {
-  const { audio, speler } = await spelend();
-  audio.vuur('pause');
-  expect(speler.toestand.waarde).toEqual({ speelt: false, verwerking: 'ready' });
-  expect(wachtOpVerbinding(audio, 60_000)).toBe(60_000);
+describe('pausing', () => {
+  test.each([
+    { naam: 'the listener', pauzeer: (s: Speler) => void s.pauzeer() },
+    { naam: 'the platform', pauzeer: (_: Speler, a: NepAudio) => a.vuur('pause') },
+  ])('by $naam: paused with the source kept, and nothing resumes by itself', async (geval) => {
+    const { audio, speler } = await spelend();
+    geval.pauzeer(speler, audio);
+    expect(speler.toestand.waarde).toEqual({ speelt: false, verwerking: 'ready' });
+    expect(audio.paused).toBe(true);
+    expect(wachtOpVerbinding(audio, 60_000)).toBe(60_000);
+    expect(audio.geleegd).toBe(0);
+    expect(speler.toestand.waarde.speelt).toBe(false);
+  });
+
+  test.each([
+    { pauze: 10_000, nieuweVerbinding: false },
+    { pauze: 31_000, nieuweVerbinding: true },
+  ])(
+    'resuming after $pauze ms: a fresh load $nieuweVerbinding',
+    async ({ pauze, nieuweVerbinding }) => {
+      const { audio, speler } = await spelend();
+      await speler.pauzeer();
+      vi.advanceTimersByTime(pauze);
+      const speel = speler.speel();
+      expect(audio.bronnen).toHaveLength(nieuweVerbinding ? 2 : 1);
+      expect(audio.paused).toBe(false);
+      audio.vuur('playing');
+      await speel;
+      expect(speler.toestand.waarde).toEqual({ speelt: true, verwerking: 'ready' });
+      expect(audio.geleegd).toBe(0);
+    },
+  );
+
+  it('a resume that brings no audio fails and stays paused, so the session stays', async () => {
+    const { audio, speler } = await spelend();
+    await speler.pauzeer();
+    vi.advanceTimersByTime(31_000);
+    const speel = speler.speel();
+    audio.vuur('error');
+    await expect(speel).rejects.toThrow(/Audiofout/);
+    expect(speler.toestand.waarde).toEqual({ speelt: false, verwerking: 'ready' });
+    expect(audio.geleegd).toBe(0);
+  });
+
+  it('a new source given while paused is the one a resume connects to', async () => {
+    const { audio, speler } = await spelend();
+    await speler.pauzeer();
+    await speler.zetBron('http://ander.test/radio.mp3');
+    expect(audio.bronnen).toHaveLength(1);
+    void speler.speel();
+    expect(audio.bronnen.at(-1)).toBe('http://ander.test/radio.mp3');
+  });
+
+  it('stop takes the source away', async () => {
+    const { audio, speler } = await spelend();
+    await speler.stop();
+    expect(audio.geleegd).toBe(1);
+    expect(speler.toestand.waarde).toEqual({ speelt: false, verwerking: 'idle' });
+  });
+});
+
+it('reports the state and the event that carries it together', async () => {
+  const { speler } = await spelend();
+  expect(speler.gebeurtenissen.waarde.toestand).toBe(speler.toestand.waarde);
 });

@@ -1,33 +1,44 @@
 /**
  * The stream player: one audio element, not in the DOM, on the live MP3 stream.
  *
- *                 speel()                       'playing'
+ *                 speel()                       audio plays
  *    stil ─────────────────────► starten ─────────────────────► spelen
- *  (idle, or      {speelt, loading}  │                   {speelt, ready}; 'waiting' gives
- *   ready when                       │ error, refused,    {speelt, buffering} until it plays
- *   paused)                          │ no audio in 12 s          │
- *     ▲                              ▼                           │ error, 'ended', or the
- *     │◄──────── speel() fails: {idle}, a 'fout' event           │ position stands still 4 s
- *     │                                                          ▼
- *     │◄──── gives up after 2 min ─────────────────────────── herstellen {speelt, buffering}
- *     │                                         reconnects after 0.5, 1, 2, 4, 8, 10, 10 … s;
- *     │                                         back to spelen on 'playing'; speel() retries now
- *     └──── pauzeer() {ready} / stop() {idle} from any state: the connection is closed.
+ *   {idle}       {speelt, loading}  │  ▲                   {speelt, ready}; 'waiting' gives
+ *     ▲                             │  │ speel()           {speelt, buffering} until it plays
+ *     │◄── fails from stil: {idle}  │  │                           │
+ *     │                             │  │ fails from a pause        │ error, end, no bytes for
+ *     │                             ▼  │ ──► gepauzeerd            │ 2.5 s, position still 2.5 s
+ *     │                         gepauzeerd {ready} ◄───────────────┤
+ *     │                          pauzeer(), or the platform        ▼
+ *     │                          pausing, from any state    herstellen {speelt, buffering}
+ *     │                          ◄──── after 30 min ─────── tries at once, then every 0.5 … 2 s
+ *     │                                                     for a minute, 5 s, and from 2 min
+ *     └──── stop() from any state: source removed           every 12 s ('onbereikbaar')
  *
- * Pausing closes the connection too: holding a live stream's buffer would play stale audio
- * later and keep downloading meanwhile, so the next speel() starts at live again.
+ * From the first play until stop the element keeps its source, so the browser's media session
+ * (notification, lock screen, headset) stays: a pause only pauses the element. A pause keeps
+ * the connection open for 30 s, and resuming then jumps to the newest audio, as far behind
+ * live as before the pause; after that the connection is closed and resuming opens a fresh
+ * one into the same element. Nothing ever resumes by itself.
  */
 import type {
   GebeurtenisSoort,
   SpelerGebeurtenis,
   SpelerToestand,
   StreamSpeler,
-  Verwerking,
 } from '../handler/stream-speler.js';
-import { GELUID_BINNEN_MS, OPGEVEN_NA_MS, Waakhond, herstelVertraging } from './speler-waakhond.js';
+import {
+  GELUID_BINNEN_MS,
+  ONBEREIKBAAR_NA_MS,
+  OPGEVEN_NA_MS,
+  PAUZE_OPEN_MS,
+  Waakhond,
+  herstelVertraging,
+} from './speler-waakhond.js';
+import { kiesVoeding, type Voeding } from './voeding.js';
 import { Waarde } from '../handler/waarde.js';
 
-type Fase = 'stil' | 'starten' | 'spelen' | 'herstellen';
+type Fase = 'stil' | 'starten' | 'spelen' | 'herstellen' | 'gepauzeerd';
 
 interface Wachtende {
   klaar(): void;
@@ -39,22 +50,33 @@ export class Speler implements StreamSpeler {
   readonly gebeurtenissen: Waarde<SpelerGebeurtenis>;
 
   private readonly audio: HTMLAudioElement;
+  private readonly voeding: Voeding;
   private readonly waakhond: Waakhond;
   /** The stream's address; empty until zetBron. */
   private bron = '';
   private fase: Fase = 'stil';
+  /** Where a start began: a failed start from a pause goes back to the pause. */
+  private startVanuit: 'stil' | 'gepauzeerd' = 'stil';
   private wachtenden: Wachtende[] = [];
-  /** Counts connections, so that a late answer of an abandoned one is ignored. */
-  private verbinding = 0;
   private geluidTimer: ReturnType<typeof setTimeout> | undefined;
   private herstelTimer: ReturnType<typeof setTimeout> | undefined;
+  private pauzeTimer: ReturnType<typeof setTimeout> | undefined;
   private poging = 0;
   private gevallenOp = 0;
+  private onbereikbaarGemeld = false;
+  /** How far behind the newest audio the listener was when pausing. */
+  private voorsprongBijPauze = 0;
 
-  constructor(audio: HTMLAudioElement = new Audio()) {
+  constructor(audio: HTMLAudioElement = new Audio(), voeding?: Voeding) {
     this.audio = audio;
     audio.preload = 'none';
-    this.gebeurtenissen = new Waarde(this.gebeurtenis('begin'));
+    this.voeding =
+      voeding ??
+      kiesVoeding(audio, {
+        gegevens: () => this.gegevens(),
+        gevallen: (fout) => this.mislukt(fout),
+      });
+    this.gebeurtenissen = new Waarde(this.gebeurtenis('begin', this.toestand.waarde));
     this.waakhond = new Waakhond(
       () => audio.currentTime,
       () => this.mislukt(new Error('De stream staat stil')),
@@ -70,11 +92,11 @@ export class Speler implements StreamSpeler {
     );
     // A live stream has no end: the server closed the response.
     audio.addEventListener('ended', () => this.mislukt(new Error('De stream is beëindigd')));
-    // We never pause the element ourselves (a pause closes the connection), so this is the
-    // platform pausing it, for instance for a phone call: the listener did not ask to resume.
+    // Our own pauses change the phase first, so this is the platform pausing the element,
+    // for a phone call or another app's audio: paused, and only the listener resumes.
     audio.addEventListener('pause', () => {
-      if (this.fase !== 'stil' && audio.paused && !audio.ended && audio.error === null)
-        void this.pauzeer();
+      if (this.fase === 'stil' || this.fase === 'gepauzeerd') return;
+      if (audio.paused && !audio.ended && audio.error === null) void this.pauzeer();
     });
   }
 
@@ -85,7 +107,9 @@ export class Speler implements StreamSpeler {
     const anders = adres !== this.bron;
     this.bron = adres;
     this.meld(this.toestand.waarde, 'bron');
-    if (anders && this.fase !== 'stil') this.begin();
+    // paused: the open connection is to the old source, so the resume connects anew
+    if (anders && this.fase === 'gepauzeerd') this.voeding.verbreek();
+    else if (anders && this.fase !== 'stil') this.begin(true);
     return Promise.resolve();
   }
 
@@ -94,70 +118,96 @@ export class Speler implements StreamSpeler {
     if (this.fase === 'spelen') return Promise.resolve();
     const wacht = new Promise<void>((klaar, mislukt) => this.wachtenden.push({ klaar, mislukt }));
     // A listener who asks again while we wait out a reconnect delay wants it tried now.
-    if (this.fase !== 'starten') this.begin();
+    if (this.fase === 'herstellen') this.probeerNu();
+    else if (this.fase !== 'starten') this.begin(this.fase === 'stil' || !this.voeding.verbonden);
     return wacht;
   }
 
   pauzeer(): Promise<void> {
-    const verwerking: Verwerking = this.fase === 'stil' ? this.toestand.waarde.verwerking : 'ready';
-    this.houdOp();
+    const was = this.fase;
+    if (was === 'stil') {
+      this.lostIn();
+      this.meld({ speelt: false, verwerking: this.toestand.waarde.verwerking }, 'pauze');
+      return Promise.resolve();
+    }
+    this.fase = 'gepauzeerd';
+    this.stopTimers();
+    if (was === 'spelen') {
+      this.voorsprongBijPauze = this.voeding.voorsprong();
+      this.pauzeTimer = setTimeout(() => this.voeding.verbreek(), PAUZE_OPEN_MS);
+    } else this.voeding.verbreek();
+    this.audio.pause();
     this.lostIn();
-    this.meld({ speelt: false, verwerking }, 'pauze');
+    this.meld({ speelt: false, verwerking: 'ready' }, 'pauze');
     return Promise.resolve();
   }
 
   stop(): Promise<void> {
-    this.houdOp();
+    this.fase = 'stil';
+    this.stopTimers();
+    this.voeding.maakLos();
     this.lostIn();
     this.meld({ speelt: false, verwerking: 'idle' }, 'stop');
     return Promise.resolve();
   }
 
-  private begin(): void {
-    clearTimeout(this.herstelTimer);
+  /**
+   * Plays from the newest audio: a fresh connection when `nieuw` (or none is open), else the
+   * open one of a short pause, as far behind its newest audio as before.
+   */
+  private begin(nieuw: boolean): void {
+    this.startVanuit = this.fase === 'gepauzeerd' ? 'gepauzeerd' : 'stil';
     this.fase = 'starten';
+    this.stopTimers();
+    this.startGeluidTimer();
     // Connect before telling the watchers: their redraws would otherwise hold up the request.
-    this.verbind();
+    this.voeding.koppel();
+    if (nieuw || !this.voeding.verbonden) this.voeding.verbind(this.bron);
+    else this.voeding.naarLive(this.voorsprongBijPauze);
+    this.speelElement();
     this.meld({ speelt: true, verwerking: 'loading' }, 'laden');
   }
 
-  /** Opens a fresh connection: play() on a dropped stream would not fetch again. */
-  private verbind(): void {
-    const verbinding = ++this.verbinding;
-    this.waakhond.stop();
+  private probeerNu(): void {
+    clearTimeout(this.herstelTimer);
+    this.startGeluidTimer();
+    this.voeding.verbind(this.bron);
+    this.speelElement();
+  }
+
+  private speelElement(): void {
+    this.audio.play().catch((fout: unknown) => {
+      // AbortError: a newer load or our own pause or stop interrupted this one.
+      if (fout instanceof DOMException && fout.name === 'AbortError') return;
+      if (this.fase !== 'starten' && this.fase !== 'herstellen') return;
+      this.mislukt(fout instanceof Error ? fout : new Error(String(fout)));
+    });
+  }
+
+  private startGeluidTimer(): void {
     clearTimeout(this.geluidTimer);
     this.geluidTimer = setTimeout(
       () => this.mislukt(new Error(`Geen geluid binnen ${GELUID_BINNEN_MS / 1000} s`)),
       GELUID_BINNEN_MS,
     );
-    // Every connection starts from an element without a source (see verbreek), so setting
-    // src is a change and starts a fresh load by itself.
-    this.audio.src = this.bron;
-    this.audio.play().catch((fout: unknown) => {
-      // AbortError: a newer load or our own close interrupted this one.
-      if (
-        verbinding !== this.verbinding ||
-        (fout instanceof DOMException && fout.name === 'AbortError')
-      )
-        return;
-      this.mislukt(fout instanceof Error ? fout : new Error(String(fout)));
-    });
   }
 
-  /** Closes the connection: without a source and after load() the element fetches nothing. */
-  private verbreek(): void {
-    this.verbinding++;
-    this.waakhond.stop();
-    clearTimeout(this.geluidTimer);
-    this.audio.removeAttribute('src');
-    this.audio.load();
+  /** The first audio of a connection is in: play from there, not from older audio. */
+  private gegevens(): void {
+    if (this.fase !== 'starten' && this.fase !== 'herstellen' && this.fase !== 'spelen') return;
+    this.voeding.naarLive();
+    // An element that never ran dry plays on without a new 'playing' event.
+    if (!this.audio.paused && this.audio.readyState >= HTMLMediaElement.HAVE_FUTURE_DATA)
+      this.speeltNu();
   }
 
   private speeltNu(): void {
-    if (this.fase === 'stil') return;
+    if (this.fase === 'stil' || this.fase === 'gepauzeerd') return;
     clearTimeout(this.geluidTimer);
+    clearTimeout(this.herstelTimer);
     this.fase = 'spelen';
     this.poging = 0;
+    this.onbereikbaarGemeld = false;
     this.waakhond.start();
     this.meld({ speelt: true, verwerking: 'ready' }, 'speelt');
     this.lostIn();
@@ -166,48 +216,82 @@ export class Speler implements StreamSpeler {
   private mislukt(fout: Error): void {
     switch (this.fase) {
       case 'stil':
+      case 'gepauzeerd':
         return;
       case 'starten':
-        this.geefOp(fout);
+        this.startMislukt(fout);
         return;
       case 'spelen':
         this.gevallenOp = Date.now();
         this.poging = 0;
         this.fase = 'herstellen';
+        this.waakhond.stop();
+        this.voeding.verbreek();
         this.meld({ speelt: true, verwerking: 'buffering' }, 'herverbinden', fout);
-        this.verbreek();
         this.planHerstel(fout);
         return;
       case 'herstellen':
-        this.verbreek();
+        this.voeding.verbreek();
         this.planHerstel(fout);
     }
   }
 
   private planHerstel(fout: Error): void {
-    if (Date.now() - this.gevallenOp >= OPGEVEN_NA_MS) {
+    clearTimeout(this.geluidTimer);
+    clearTimeout(this.herstelTimer);
+    const sinds = Date.now() - this.gevallenOp;
+    if (sinds >= OPGEVEN_NA_MS) {
       this.geefOp(fout);
       return;
     }
-    clearTimeout(this.herstelTimer);
-    this.herstelTimer = setTimeout(() => {
-      this.meld(this.toestand.waarde, 'herverbinden');
-      this.verbind();
-    }, herstelVertraging(this.poging++));
+    if (sinds >= ONBEREIKBAAR_NA_MS && !this.onbereikbaarGemeld) {
+      this.onbereikbaarGemeld = true;
+      this.wijsAf(fout);
+      this.meld(this.toestand.waarde, 'onbereikbaar', fout);
+    }
+    this.herstelTimer = setTimeout(
+      () => {
+        this.meld(this.toestand.waarde, 'herverbinden');
+        this.probeerNu();
+      },
+      herstelVertraging(this.poging++, sinds),
+    );
   }
 
-  private geefOp(fout: Error): void {
-    this.houdOp();
-    const wachtenden = this.wachtenden;
-    this.wachtenden = [];
-    for (const w of wachtenden) w.mislukt(fout);
+  /** A start that brought no audio: back to where it began, the session kept after a pause. */
+  private startMislukt(fout: Error): void {
+    if (this.startVanuit === 'gepauzeerd') {
+      this.naarPauze();
+      this.wijsAf(fout);
+      this.meld({ speelt: false, verwerking: 'ready' }, 'fout', fout);
+      return;
+    }
+    this.fase = 'stil';
+    this.stopTimers();
+    this.voeding.maakLos();
+    this.wijsAf(fout);
     this.meld({ speelt: false, verwerking: 'idle' }, 'fout', fout);
   }
 
-  private houdOp(): void {
-    this.fase = 'stil';
+  /** Stops trying: paused, with its source, so one tap on the lock screen tries again. */
+  private geefOp(fout: Error): void {
+    this.naarPauze();
+    this.wijsAf(fout);
+    this.meld({ speelt: false, verwerking: 'ready' }, 'opgegeven', fout);
+  }
+
+  private naarPauze(): void {
+    this.fase = 'gepauzeerd';
+    this.stopTimers();
+    this.voeding.verbreek();
+    this.audio.pause();
+  }
+
+  private stopTimers(): void {
+    this.waakhond.stop();
+    clearTimeout(this.geluidTimer);
     clearTimeout(this.herstelTimer);
-    this.verbreek();
+    clearTimeout(this.pauzeTimer);
   }
 
   /** Ends every waiting speel(): audio plays, or the listener paused or stopped first. */
@@ -217,13 +301,24 @@ export class Speler implements StreamSpeler {
     for (const w of wachtenden) w.klaar();
   }
 
-  private meld(toestand: SpelerToestand, soort: GebeurtenisSoort, fout?: Error): void {
-    this.toestand.zet(toestand);
-    this.gebeurtenissen.zet(this.gebeurtenis(soort, fout));
+  private wijsAf(fout: Error): void {
+    const wachtenden = this.wachtenden;
+    this.wachtenden = [];
+    for (const w of wachtenden) w.mislukt(fout);
   }
 
-  private gebeurtenis(soort: GebeurtenisSoort, fout?: Error): SpelerGebeurtenis {
-    const basis = { soort, moment: Date.now(), positie: this.audio.currentTime };
+  /** One report: the state, then the event that carries it, so a watcher of both can tell. */
+  private meld(toestand: SpelerToestand, soort: GebeurtenisSoort, fout?: Error): void {
+    this.toestand.zet(toestand);
+    this.gebeurtenissen.zet(this.gebeurtenis(soort, toestand, fout));
+  }
+
+  private gebeurtenis(
+    soort: GebeurtenisSoort,
+    toestand: SpelerToestand,
+    fout?: Error,
+  ): SpelerGebeurtenis {
+    const basis = { soort, toestand, moment: Date.now(), positie: this.audio.currentTime };
     return fout ? { ...basis, fout: fout.message } : basis;
   }
 }

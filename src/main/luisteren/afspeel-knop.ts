@@ -18,11 +18,12 @@ export const pauzerenGebeurtenis = () => maakGebeurtenis('pauzeren');
 
 /**
  * The play control: a large filled icon button that plays or pauses, and a spinner in its
- * place while the stream is playing but still loading or buffering. The label below says
+ * place while the stream is playing but still loading or buffering, with a pause button inside
+ * the ring: a start or a reconnect can always be stopped in one tap. The label below says
  * whether we are live.
  *
  * @fires afspelen - the play button was pressed
- * @fires pauzeren - the pause button was pressed
+ * @fires pauzeren - a pause button was pressed
  */
 @customElement('rz-afspeel-knop')
 export class AfspeelKnop extends UitgesteldElement {
@@ -41,7 +42,7 @@ export class AfspeelKnop extends UitgesteldElement {
       height: 72px;
     }
     mdui-tooltip[hidden],
-    mdui-circular-progress[hidden] {
+    .ring[hidden] {
       display: none;
     }
     mdui-button-icon {
@@ -54,9 +55,22 @@ export class AfspeelKnop extends UitgesteldElement {
       outline: 3px solid rgb(var(--mdui-color-primary));
       outline-offset: 3px;
     }
+    /* the spinner and its pause button share one square, the button in the ring's middle */
+    .ring {
+      display: grid;
+      place-items: center;
+    }
+    .ring > * {
+      grid-area: 1 / 1;
+    }
     mdui-circular-progress {
+      width: 72px;
+      height: 72px;
+    }
+    .ring mdui-button-icon {
       width: 48px;
       height: 48px;
+      font-size: 32px;
     }
     .label {
       font-size: var(--mdui-typescale-label-large-size);
@@ -76,11 +90,15 @@ export class AfspeelKnop extends UitgesteldElement {
     const verwerking = this.toestand?.verwerking;
     const wacht = speelt && (verwerking === 'loading' || verwerking === 'buffering');
     return html`<div class="plek">
-        <mdui-circular-progress
-          role="progressbar"
-          aria-label="De stream wordt geladen"
-          ?hidden=${!wacht}
-        ></mdui-circular-progress>
+        <div class="ring" ?hidden=${!wacht}>
+          <mdui-circular-progress
+            role="progressbar"
+            aria-label="De stream wordt geladen"
+          ></mdui-circular-progress>
+          <mdui-button-icon @click=${this.pauzeer}
+            ><rz-icoon naam="pauze" role="img" aria-label="Pauze"></rz-icoon
+          ></mdui-button-icon>
+        </div>
         ${this.knop(speelt, wacht)}
       </div>
       <span class="label">${speelt ? 'Live' : 'Luister live'}</span>`;

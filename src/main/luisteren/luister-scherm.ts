@@ -68,6 +68,8 @@ export class LuisterScherm extends UitgesteldElement {
   @state() private toestand?: SpelerToestand;
   private verbinding?: AbortController;
   private spelerAfmelden?: Afmelden;
+  /** Whether a start of this screen waits for the player. */
+  private startBezig = false;
 
   override connectedCallback(): void {
     super.connectedCallback();
@@ -100,6 +102,7 @@ export class LuisterScherm extends UitgesteldElement {
   /** Starts the stream, with the track on air shown from the first moment; never fails. */
   readonly start = async (): Promise<void> => {
     const signaal = this.verbinding?.signal;
+    this.startBezig = true;
     try {
       const handler = this.verplichteHandler();
       const nu = this.nu.waarde;
@@ -107,6 +110,8 @@ export class LuisterScherm extends UitgesteldElement {
       await handler.speel();
     } catch {
       if (signaal && !signaal.aborted) melding('De stream is even niet bereikbaar.');
+    } finally {
+      this.startBezig = false;
     }
   };
 
@@ -147,9 +152,22 @@ export class LuisterScherm extends UitgesteldElement {
     this.spelerAfmelden?.();
     this.spelerAfmelden = undefined;
     if (!this.isConnected || !this.handler) return;
-    this.spelerAfmelden = this.handler.speler.toestand.kijk((toestand) => {
-      this.toestand = toestand;
+    const speler = this.handler.speler;
+    const toestand = speler.toestand.kijk((nieuw) => {
+      this.toestand = nieuw;
     });
+    // A drop that lasts, or the player giving up, is said too when no start of ours waits
+    // (that one says it when it fails). The report replayed on subscribing is old news.
+    let gemist = true;
+    const gebeurtenissen = speler.gebeurtenissen.kijk(({ soort }) => {
+      if (gemist) gemist = false;
+      else if ((soort === 'onbereikbaar' || soort === 'opgegeven') && !this.startBezig)
+        melding('De stream is even niet bereikbaar.');
+    });
+    this.spelerAfmelden = () => {
+      toestand();
+      gebeurtenissen();
+    };
   }
 }
 

@@ -1,0 +1,135 @@
+/**
+ * The browser's own media session through pauses, drops and interruptions: it is what the
+ * phone's notification and lock screen show, so it must stay from the first play until stop.
+ */
+import { druk, geluidLoopt, openApp, sessieStand, verwachtGeluid } from './afspeel-hulp.js';
+import { openBrowserSessie, type BrowserSessie } from './browser-sessie.js';
+import { expect, test, type Station } from './station.js';
+
+const SPEELT = /Active Playing .*Controllable/;
+const GEPAUZEERD = /Paused .*Controllable/;
+
+function sessie(browser: BrowserSessie, station: Station): () => Promise<string> {
+  return () => browser.van(new URL(station.appUrl).host);
+}
+
+test.describe('de mediasessie van de browser', () => {
+  test('blijft na pauze; play in de sessie brengt geluid; stop beëindigt haar', async ({
+    page,
+    context,
+    station,
+  }) => {
+    const browser = sessie(await openBrowserSessie(context), station);
+    await openApp(page, station);
+    await druk(page, 'play');
+    await verwachtGeluid(page);
+    await expect.poll(browser).toMatch(SPEELT);
+
+    await druk(page, 'pause');
+    await expect.poll(browser).toMatch(GEPAUZEERD);
+    expect(await geluidLoopt(page)).toBe(false);
+
+    await druk(page, 'play');
+    await verwachtGeluid(page);
+    await expect.poll(browser).toMatch(SPEELT);
+
+    await druk(page, 'stop');
+    await expect.poll(browser).toBe('');
+    expect(await sessieStand(page)).toBe('none');
+    await expect.poll(() => station.luisteraars()).toBe(0);
+  });
+
+  test('na een lange pauze is de verbinding dicht, de sessie blijft, en play speelt live', async ({
+    page,
+    context,
+    station,
+  }) => {
+    const browser = sessie(await openBrowserSessie(context), station);
+    // The page's clock runs in real time until the test jumps it past the pause's limit.
+    await page.clock.install();
+    await openApp(page, station);
+    await druk(page, 'play');
+    await verwachtGeluid(page);
+
+    await druk(page, 'pause');
+    await page.clock.fastForward('00:31');
+    await expect.poll(() => station.luisteraars()).toBe(0);
+    await expect.poll(browser).toMatch(GEPAUZEERD);
+
+    await druk(page, 'play');
+    await verwachtGeluid(page);
+    expect(station.luisteraars()).toBe(1);
+    await expect.poll(browser).toMatch(SPEELT);
+  });
+
+  test('blijft terwijl de speler na een val opnieuw verbindt', async ({
+    page,
+    context,
+    station,
+  }) => {
+    const browser = sessie(await openBrowserSessie(context), station);
+    await openApp(page, station);
+    await druk(page, 'play');
+    await verwachtGeluid(page);
+
+    await station.stopStream();
+    await expect.poll(() => geluidLoopt(page), { timeout: 15_000 }).toBe(false);
+    expect(await sessieStand(page)).toBe('playing');
+    await expect.poll(browser).toMatch(/Controllable/);
+
+    await station.startStream();
+    await verwachtGeluid(page, 10_000);
+    await expect.poll(browser).toMatch(SPEELT);
+  });
+
+  test('een pauze door het platform (een gesprek) houdt de sessie, gepauzeerd; play hervat', async ({
+    page,
+    context,
+    station,
+  }) => {
+    const browser = sessie(await openBrowserSessie(context), station);
+    await openApp(page, station);
+    await druk(page, 'play');
+    await verwachtGeluid(page);
+
+    // What the platform does for a call: it pauses the element, not through the app.
+    await page.evaluate(() => window.__vangst.audio[0]!.pause());
+    await expect.poll(() => sessieStand(page)).toBe('paused');
+    await expect.poll(browser).toMatch(GEPAUZEERD);
+    expect(await geluidLoopt(page)).toBe(false);
+
+    await druk(page, 'play');
+    await verwachtGeluid(page);
+    await expect.poll(browser).toMatch(SPEELT);
+  });
+});
+
+test('een val die minuten duurt: de melding, pauze blijft mogelijk, en het geluid komt terug', async ({
+  page,
+  context,
+  station,
+}) => {
+  const browser = sessie(await openBrowserSessie(context), station);
+  await page.clock.install();
+  await openApp(page, station);
+  await druk(page, 'play');
+  await verwachtGeluid(page);
+
+  await station.stopStream();
+  await expect.poll(() => geluidLoopt(page), { timeout: 15_000 }).toBe(false);
+  // past the two minutes in which the player tries every few seconds
+  await page.clock.fastForward('02:10');
+  await expect(page.getByText('De stream is even niet bereikbaar.')).toBeVisible({
+    timeout: 20_000,
+  });
+  const luister = page.locator('rz-luister-scherm');
+  await expect(luister.getByRole('progressbar', { name: 'De stream wordt geladen' })).toBeVisible();
+  await expect(luister.getByRole('button', { name: 'Pauze' })).toBeVisible();
+  await expect.poll(browser).toMatch(/Controllable/);
+
+  // it keeps trying at a calm pace: the next try after the host is back brings audio
+  await station.startStream();
+  await page.clock.fastForward('00:13');
+  await verwachtGeluid(page, 15_000);
+  await expect.poll(browser).toMatch(SPEELT);
+});
