@@ -152,12 +152,7 @@ export class MiniPagina {
     );
   }
 
-  /**
-   * Taps the text field labelled `label` and types `tekst` over what it held, one key at a
-   * time. MiniBrowser's window never has focus under Xvfb, so nothing matches :focus-within,
-   * and an open mdui dialog takes focus for lost a frame after every key: before each key,
-   * wait for that frame and put the caret back at the end of the field.
-   */
+  /** Taps the text field labelled `label`, types `tekst` over what it held, waits until it holds it. */
   async typ(label: string, tekst: string, binnen?: string): Promise<void> {
     const invoer = await this.veld(label, binnen);
     await this.browser.executeScript(`arguments[0].scrollIntoView({ block: 'center' });`, invoer);

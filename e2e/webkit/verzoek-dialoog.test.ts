@@ -6,27 +6,18 @@ import type { MiniPagina } from '../motoren/mini-pagina.js';
  * app stays, focus goes back to the row, and no history entry of the dialog is left behind.
  */
 
-const DIALOOG = { selector: 'mdui-dialog[open]' };
-
-/** Runs in the page: how many animations the open dialog's panel still runs, -1 without one. */
-function paneelAnimaties(): number {
-  const zoek = (wortel: ParentNode): Element | undefined => {
-    for (const el of wortel.querySelectorAll('*')) {
-      if (el.matches('mdui-dialog[open]')) return el;
-      const binnen = el.shadowRoot ? zoek(el.shadowRoot) : undefined;
-      if (binnen) return binnen;
-    }
-    return undefined;
-  };
-  const paneel = zoek(document)?.shadowRoot?.querySelector('.panel');
-  return paneel ? paneel.getAnimations().length : -1;
+/** Runs in the page: whether an mdui dialog is open anywhere, through every shadow root. */
+function dialoogOpen(): boolean {
+  const zoek = (wortel: ParentNode): boolean =>
+    [...wortel.querySelectorAll('*')].some(
+      (el) => el.matches('mdui-dialog[open]') || (el.shadowRoot !== null && zoek(el.shadowRoot)),
+    );
+  return zoek(document);
 }
 
 async function openDialoog(pagina: MiniPagina): Promise<void> {
   await pagina.tik({ selector: 'mdui-button', naam: 'Aanvragen', binnen: 'rz-plaat-rij' });
-  // Type once mdui has moved focus into the dialog, tap once its buttons have stopped moving.
-  await expect.poll(() => pagina.focusPad()).toContain('mdui-dialog');
-  await expect.poll(() => pagina.uitvoeren(paneelAnimaties)).toBe(0);
+  await pagina.dialoogKlaar();
 }
 
 test('back closes the dialog, the app stays, focus returns to the row', async ({
@@ -43,7 +34,7 @@ test('back closes the dialog, the app stays, focus returns to the row', async ({
   await expect.poll(() => pagina.waarde('Je naam', 'rz-verzoek-dialoog')).toBe('Anouk');
 
   await pagina.browser.navigate().back();
-  await pagina.weg(DIALOOG);
+  await expect.poll(() => pagina.uitvoeren(dialoogOpen)).toBe(false);
   expect(await pagina.browser.getCurrentUrl()).toBe(`${station.appUrl}/`);
   await expect.poll(() => pagina.focusPad()).toMatch(/rz-plaat-rij > mdui-button > button$/);
   expect(station.ontvangen()).toEqual([]);
@@ -52,7 +43,7 @@ test('back closes the dialog, the app stays, focus returns to the row', async ({
   await openDialoog(pagina);
   expect(await pagina.waarde('Je naam', 'rz-verzoek-dialoog')).toBe('Anouk');
   await pagina.tik({ selector: 'mdui-button', naam: 'Annuleren', binnen: 'rz-verzoek-dialoog' });
-  await pagina.weg(DIALOOG);
+  await expect.poll(() => pagina.uitvoeren(dialoogOpen)).toBe(false);
   await expect.poll(() => pagina.focusPad()).toMatch(/rz-plaat-rij > mdui-button > button$/);
   await pagina.browser.navigate().back();
   await expect.poll(() => pagina.browser.getCurrentUrl()).toBe(`${station.appUrl}/privacy.html`);
