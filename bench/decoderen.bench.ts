@@ -38,12 +38,12 @@ function programma(aantal: number, extra: object = {}): unknown[] {
   }));
 }
 
-function mediaan(werk: () => unknown): number {
-  for (let r = 0; r < OPWARMEN; r++) werk();
+async function mediaan(werk: () => unknown): Promise<number> {
+  for (let r = 0; r < OPWARMEN; r++) await werk();
   const tijden: number[] = [];
   for (let r = 0; r < RONDES; r++) {
     const start = performance.now();
-    werk();
+    await werk();
     tijden.push(performance.now() - start);
   }
   tijden.sort((a, b) => a - b);
@@ -55,17 +55,17 @@ const utf8 = new TextDecoder('utf-8', { fatal: true });
 /** The aim for decoding against JSON.parse of the same bytes, on the usual path. */
 const DOEL_VERHOUDING = 4;
 
-function meet(
+async function meet(
   naam: string,
   document: unknown[],
   decodeer: (waarde: unknown) => unknown,
   doel?: number,
-): void {
+): Promise<void> {
   const bytes = new TextEncoder().encode(JSON.stringify(document));
   const lichaam = bytes.buffer;
-  const basis = mediaan(() => JSON.parse(utf8.decode(bytes)));
-  const ons = mediaan(() => decodeer(leesJson(lichaam)));
-  const lossless = mediaan(() => parse(utf8.decode(bytes)));
+  const basis = await mediaan(() => JSON.parse(utf8.decode(bytes)));
+  const ons = await mediaan(async () => decodeer(await leesJson(lichaam)));
+  const lossless = await mediaan(() => parse(utf8.decode(bytes)));
   console.log(
     `${naam.padEnd(34)} ${(bytes.length / 1e6).toFixed(2).padStart(5)} MB` +
       `  JSON.parse ${basis.toFixed(1).padStart(6)} ms` +
@@ -76,7 +76,7 @@ function meet(
     toets(`${naam}: decoderen / JSON.parse`, ons / basis, { max: doel }, (x) => `${x.toFixed(2)}x`);
 }
 
-meet('nieuws, 10.000 items', nieuwsFeed(10_000), decodeerNieuws, DOEL_VERHOUDING);
-meet('programma, 5.000 uren', programma(5_000), decodeerProgramma, DOEL_VERHOUDING);
-meet('nieuws met breuk (exact pad)', nieuwsFeed(10_000, { score: 0.5 }), decodeerNieuws);
-meet('programma met breuk (exact pad)', programma(5_000, { score: 0.5 }), decodeerProgramma);
+await meet('nieuws, 10.000 items', nieuwsFeed(10_000), decodeerNieuws, DOEL_VERHOUDING);
+await meet('programma, 5.000 uren', programma(5_000), decodeerProgramma, DOEL_VERHOUDING);
+await meet('nieuws met breuk (exact pad)', nieuwsFeed(10_000, { score: 0.5 }), decodeerNieuws);
+await meet('programma met breuk (exact pad)', programma(5_000, { score: 0.5 }), decodeerProgramma);

@@ -78,7 +78,7 @@ export class Api {
   private static async haal(url: string, tijdslimietMs = TIJDSLIMIET_MS): Promise<unknown> {
     const { status, lichaam } = await haalOp(url, { methode: 'GET' }, tijdslimietMs);
     if (status !== 200) throw new StatusFout(status);
-    return leesJson(lichaam);
+    return await leesJson(lichaam);
   }
 
   /**
@@ -93,7 +93,7 @@ export class Api {
     try {
       const verzoek = { methode: 'POST', json: jsonTekst(velden) } as const;
       const { status, lichaam } = await haalOp(`${API_BASIS}/${pad}`, verzoek, tijdslimietMs);
-      const antwoord = eisObject(leesJson(lichaam), 'Antwoord');
+      const antwoord = eisObject(await leesJson(lichaam), 'Antwoord');
       return {
         gelukt: status === 200 && leesWaar(antwoord, 'gelukt'),
         melding: leesTekst(antwoord, 'melding', status === 200 ? 'Gelukt!' : 'Dit lukte niet.'),

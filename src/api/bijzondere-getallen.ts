@@ -1,5 +1,5 @@
-import { LosslessNumber } from 'lossless-json';
 import { EENVOUDIG_GEHEEL, bezoekGetallen } from './eenvoudige-getallen.js';
+import { GeschrevenGetal } from './geschreven-getal.js';
 
 /** A JSON number by the grammar: what JSON.parse would accept in that place. */
 const JSON_GETAL = /^-?(?:0|[1-9]\d*)(?:\.\d+)?(?:[eE][+-]?\d+)?$/;
@@ -35,7 +35,7 @@ export function leesMetPlaatsvervangers(tekst: string): { waarde: unknown } | un
 function terug(waarde: unknown, getallen: readonly string[]): unknown {
   if (typeof waarde === 'string') {
     return waarde.charCodeAt(0) === 0
-      ? new LosslessNumber(getallen[Number(waarde.slice(1))]!)
+      ? new GeschrevenGetal(getallen[Number(waarde.slice(1))]!)
       : waarde;
   }
   if (Array.isArray(waarde)) {

@@ -1,6 +1,6 @@
 /**
- * Whether a JSON text holds only plain integers: then JSON.parse, several times faster than
- * lossless-json, loses nothing, because each number's text is exactly `String(n)`.
+ * Whether a JSON text holds only plain integers: then JSON.parse, several times faster than a
+ * full number-keeping parser, loses nothing, because each number's text is exactly `String(n)`.
  */
 
 /** No fraction, no exponent, at most 15 digits (always exact as a double), not "-0". */

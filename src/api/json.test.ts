@@ -1,10 +1,10 @@
-import { LosslessNumber } from 'lossless-json';
 import { describe, expect, test } from 'vitest';
+import { GeschrevenGetal } from './geschreven-getal.js';
 import { DecodeerFout } from './fouten.js';
-import { leesJson } from './json.js';
+import { leesJson, schrijfJson } from './json.js';
 
 const bytes = (tekst: string) => new TextEncoder().encode(tekst).buffer;
-const getal = (tekst: string) => new LosslessNumber(tekst);
+const getal = (tekst: string) => new GeschrevenGetal(tekst);
 
 describe('reading JSON with every number kept as written', () => {
   test.each<[string, string, unknown]>([
@@ -32,8 +32,8 @@ describe('reading JSON with every number kept as written', () => {
     ['a string holding NUL beside a fraction', '["\\u00000",1.5]', ['\u00000', getal('1.5')]],
     ['a repeated member keeps the last value', '{"a":1.5,"a":2.5}', { a: getal('2.5') }],
     ['deep nesting', '{"a":[{"b":[[3.25]]}]}', { a: [{ b: [[getal('3.25')]] }] }],
-  ])('%s', (_naam, tekst, verwacht) => {
-    expect(leesJson(bytes(tekst))).toEqual(verwacht);
+  ])('%s', async (_naam, tekst, verwacht) => {
+    await expect(leesJson(bytes(tekst))).resolves.toStrictEqual(verwacht);
   });
 
   test.each([
@@ -44,7 +44,18 @@ describe('reading JSON with every number kept as written', () => {
     ['a missing comma', '[1.5 2.5]'],
     ['an empty body', ''],
     ['text after the value', '{"a":1.5} x'],
-  ])('%s is a decoding error', (_naam, tekst) => {
-    expect(() => leesJson(bytes(tekst))).toThrow(DecodeerFout);
+  ])('%s is a decoding error', async (_naam, tekst) => {
+    await expect(leesJson(bytes(tekst))).rejects.toThrow(DecodeerFout);
+  });
+});
+
+describe('writing a read value back as JSON text', () => {
+  test.each([
+    ['numbers as written, at any depth', '{"a":[1.50,{"b":-0}],"c":1e3,"d":7}'],
+    ['strings escaped, words as words', '["x\\"y\\u0001",true,false,null]'],
+    ['a NUL in a string beside a fraction', '["\\u0000",2.50]'],
+    ['empty containers', '[[],{}]'],
+  ])('%s', async (_naam, tekst) => {
+    expect(schrijfJson(await leesJson(bytes(tekst)))).toBe(tekst);
   });
 });

@@ -1,6 +1,5 @@
-import { stringify } from 'lossless-json';
 import { StructuurFout } from './fouten.js';
-import { getalTekst, isGetal } from './json.js';
+import { getalTekst, isGetal, schrijfJson } from './json.js';
 
 /**
  * The rules by which every decoder reads the members of a JSON object. "Absent" means the
@@ -41,7 +40,7 @@ export function leesRuw(object: JsonObject, naam: string): unknown {
 export function tekstVorm(waarde: unknown): string {
   if (typeof waarde === 'string') return waarde;
   if (isGetal(waarde)) return getalTekst(waarde);
-  return stringify(waarde) ?? 'null';
+  return schrijfJson(waarde);
 }
 
 export function leesTekst(object: JsonObject, naam: string, standaard: string): string {

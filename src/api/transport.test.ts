@@ -1,5 +1,5 @@
-import { LosslessNumber } from 'lossless-json';
 import { describe, expect, test } from 'vitest';
+import { GeschrevenGetal } from './geschreven-getal.js';
 import {
   laadApiVoor,
   metProefServer,
@@ -38,7 +38,7 @@ describe('haal', () => {
     ['an empty array', { lichaam: '[]' }, []],
     ['a bare string', { lichaam: '"los"' }, 'los'],
     ['null', { lichaam: ' null ' }, null],
-    ['a number with its own text', { lichaam: '12.50' }, new LosslessNumber('12.50')],
+    ['a number with its own text', { lichaam: '12.50' }, new GeschrevenGetal('12.50')],
     ['JSON declared as HTML', { lichaam: '{"x":1}', type: 'text/html; charset=latin1' }, { x: 1 }],
     ['UTF-8 text', { lichaam: '"café ☕"' }, 'café ☕'],
   ])('status 200 with %s completes with its value', async (_, geval, waarde) => {
