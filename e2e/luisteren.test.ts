@@ -297,11 +297,10 @@ test.describe('wat het scherm toont', () => {
     station.fout('nu', { inhoud: nuDocument({}, { eerder: lijst }) });
     await page.goto(station.appUrl);
     const s = scherm(page);
-    await expect(s.rijen).toHaveCount(3);
-    for (const [i, rij] of lijst.entries()) {
-      await expect(s.rijen.nth(i)).toHaveAttribute('headline', rij.titel);
-      await expect(s.rijen.nth(i)).toHaveAttribute('description', rij.artiest);
-    }
+    // title, then artist; the empty row stays empty
+    await expect(s.rijen).toHaveText(
+      lijst.map(({ titel, artiest }) => `${titel} ${artiest}`.trim()),
+    );
   });
 
   test('hoezen: het beeld als het laadt, anders de plaatsvervanger op dezelfde plek', async ({

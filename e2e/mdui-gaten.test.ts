@@ -71,6 +71,10 @@ test('dialoog-focus.ts: Tab from the last control of a bare dialog does not go t
 test('tooltip.ts: a bare tooltip left open while hidden shows again when shown', async ({
   page,
 }) => {
+  // the tooltip's code comes with the first pointer over the play button
+  await page.getByRole('tab', { name: 'Luister' }).click();
+  await page.getByRole('button', { name: 'Luister live' }).hover();
+  await page.evaluate(() => customElements.whenDefined('mdui-tooltip'));
   await zet(
     page,
     '<mdui-tooltip content="Proeftip"><mdui-button>Knop</mdui-button></mdui-tooltip>',

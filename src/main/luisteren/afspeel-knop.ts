@@ -3,7 +3,6 @@ import { customElement, property, query } from 'lit/decorators.js';
 import type { Tooltip } from 'mdui/components/tooltip.js';
 import 'mdui/components/button-icon.js';
 import 'mdui/components/circular-progress.js';
-import 'mdui/components/tooltip.js';
 import type { SpelerToestand } from '../../handler/stream-speler.js';
 import { UitgesteldElement } from '../gedeeld/uitgesteld-element.js';
 import '../gedeeld/icoon.js';
@@ -40,6 +39,10 @@ export class AfspeelKnop extends UitgesteldElement {
       justify-content: center;
       width: 72px;
       height: 72px;
+    }
+    /* as mdui styles it, also before its code is fetched (gedeeld/mdui/tooltip.ts) */
+    mdui-tooltip {
+      display: contents;
     }
     mdui-tooltip[hidden],
     .ring[hidden] {

@@ -1,7 +1,5 @@
 import { css, html, nothing } from 'lit';
 import { customElement, property } from 'lit/decorators.js';
-import 'mdui/components/list.js';
-import 'mdui/components/list-item.js';
 import type { Nummer } from '../../api/records.js';
 import '../gedeeld/hoes-beeld.js';
 import { UitgesteldElement } from '../gedeeld/uitgesteld-element.js';
@@ -29,9 +27,41 @@ export class EerderLijst extends UitgesteldElement {
       letter-spacing: var(--mdui-typescale-title-medium-tracking);
       line-height: var(--mdui-typescale-title-medium-line-height);
     }
-    mdui-list-item {
-      /* Room for the 48-pixel cover and two lines, as a Material two-line row. */
+    /* A Material two-line list: rows of 72 px with room for the 48-pixel cover. The role is
+       spelled out because Safari drops a list's role once its markers are gone. */
+    ul {
+      margin: 0;
+      padding: 8px 0;
+      list-style: none;
+    }
+    li {
+      display: flex;
+      align-items: center;
+      gap: 16px;
       min-height: 72px;
+      box-sizing: border-box;
+      padding: 8px 24px 8px 16px;
+    }
+    rz-hoes-beeld {
+      flex: none;
+    }
+    .rij-titel,
+    .rij-artiest {
+      display: block;
+    }
+    .rij-titel {
+      color: rgb(var(--mdui-color-on-surface));
+      font-size: var(--mdui-typescale-body-large-size);
+      font-weight: var(--mdui-typescale-body-large-weight);
+      letter-spacing: var(--mdui-typescale-body-large-tracking);
+      line-height: var(--mdui-typescale-body-large-line-height);
+    }
+    .rij-artiest {
+      color: rgb(var(--mdui-color-on-surface-variant));
+      font-size: var(--mdui-typescale-body-medium-size);
+      font-weight: var(--mdui-typescale-body-medium-weight);
+      letter-spacing: var(--mdui-typescale-body-medium-tracking);
+      line-height: var(--mdui-typescale-body-medium-line-height);
     }
   `;
 
@@ -41,19 +71,18 @@ export class EerderLijst extends UitgesteldElement {
     if (this.nummers.length === 0) return nothing;
     const getoond = this.nummers.slice(0, EERDER_AANTAL);
     return html`<h2>Eerder gespeeld</h2>
-      <mdui-list role="list">
+      <ul role="list">
         ${getoond.map(
           (nummer) =>
-            html`<mdui-list-item
-              role="listitem"
-              nonclickable
-              headline=${nummer.titel}
-              description=${nummer.artiest}
-            >
-              <rz-hoes-beeld slot="icon" .bron=${nummer.hoes} maat="48" hoek="8"></rz-hoes-beeld>
-            </mdui-list-item>`,
+            html`<li>
+              <rz-hoes-beeld .bron=${nummer.hoes} maat="48" hoek="8"></rz-hoes-beeld>
+              <div>
+                <span class="rij-titel">${nummer.titel}</span>
+                <span class="rij-artiest">${nummer.artiest}</span>
+              </div>
+            </li>`,
         )}
-      </mdui-list>`;
+      </ul>`;
   }
 }
 

@@ -47,8 +47,21 @@ class HulpTekstSturing extends Directive {
   }
 }
 
+/**
+ * The tooltip's code is fetched when a control first meets a mouse, a finger or the focus:
+ * until then the element is an empty wrapper around its control (the host styles it
+ * `display: contents`, as mdui does), and the properties set on it wait for it to upgrade.
+ */
+let geladen: Promise<unknown> | undefined;
+const laad = () =>
+  (geladen ??= import('mdui/components/tooltip.js').catch(() => {
+    geladen = undefined;
+  }));
+
 function stuur(tooltip: Tooltip): void {
   tooltip.trigger = 'manual';
+  for (const eerste of ['pointerenter', 'pointerdown', 'focusin'] as const)
+    tooltip.addEventListener(eerste, () => void laad(), { once: true });
   let timer: ReturnType<typeof setTimeout> | undefined;
   /** Whether the finger that is down (or just lifted) held long enough to show the text. */
   let langGedrukt = false;
@@ -108,5 +121,8 @@ function stuur(tooltip: Tooltip): void {
   });
 }
 
-/** Placed on an `<mdui-tooltip>`: hover, keyboard focus and long press show it, a tap does not. */
+/**
+ * Placed on an `<mdui-tooltip>`: hover, keyboard focus and long press show it, a tap does not.
+ * The host styles the element `display: contents` until its code is there.
+ */
 export const hulpTekst = directive(HulpTekstSturing);
