@@ -1,9 +1,9 @@
 import { defineConfig } from '@playwright/test';
-import { MOTOREN } from './e2e/motoren/projecten';
+import { MOTOREN, type MotorOpties } from './e2e/motoren/projecten';
 
 const ci = Boolean(process.env['CI']);
 
-export default defineConfig({
+export default defineConfig<MotorOpties>({
   testDir: 'e2e',
   testMatch: '**/*.test.ts',
   fullyParallel: true,

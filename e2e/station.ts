@@ -5,22 +5,41 @@
  */
 import { expect } from '@playwright/test';
 import { test as base } from './motoren/fixtures.js';
-import { mkdtemp, rm } from 'node:fs/promises';
+import { mkdtemp, readFile, rm, writeFile } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { bouwApp } from '../station/bouw.js';
 import { type Station, startStation } from '../station/station.js';
+import type { MotorOpties } from './motoren/projecten.js';
 
 export type { Eindpunt, FoutSchakelaar, Inzending, Station } from '../station/station.js';
 
-export const test = base.extend<{ schoonStation: void }, { station: Station }>({
+/**
+ * Makes the built page meet an engine as Safari on iPhone has it: ManagedMediaSource, no
+ * MediaSource. A script of the page's own origin (as its CSP asks) runs before the app's.
+ */
+async function alsIPhone(map: string): Promise<void> {
+  const index = join(map, 'index.html');
+  const pagina = await readFile(index, 'utf8');
+  await writeFile(
+    index,
+    pagina.replace('<head>', '<head><script src="/zonder-mediasource.js"></script>'),
+  );
+  await writeFile(join(map, 'zonder-mediasource.js'), 'delete window.MediaSource;\n');
+}
+
+export const test = base.extend<
+  { schoonStation: void },
+  { station: Station } & Pick<MotorOpties, 'alleenManagedMediaSource'>
+>({
+  alleenManagedMediaSource: [false, { option: true, scope: 'worker' }],
   station: [
-    // eslint-disable-next-line no-empty-pattern
-    async ({}, use) => {
+    async ({ alleenManagedMediaSource }, use) => {
       const station = await startStation();
       const map = await mkdtemp(join(tmpdir(), 'rz-app-'));
       try {
         await bouwApp(station.appUrl, station.streamUrl, map);
+        if (alleenManagedMediaSource) await alsIPhone(map);
         station.serveer(map);
         await use(station);
       } finally {

@@ -1,10 +1,17 @@
 /**
  * The engines as Playwright projects. Every browser test runs in Chromium; the files in
  * IN_ELKE_MOTOR run in Firefox as they are, and WebKit runs the tests under e2e/webkit/, which
- * drive MiniBrowser through the `minibrowser` fixture.
+ * drive MiniBrowser through the `minibrowser` fixture. The playback tests run in WebKit once
+ * more as an iPhone's Safari has it: with ManagedMediaSource and without MediaSource.
  */
-import type { Project } from '@playwright/test';
+import type { PlaywrightTestOptions, PlaywrightWorkerOptions, Project } from '@playwright/test';
 import { vindChromium } from '../../scripts/chromium.js';
+
+/** The options a project may set for the fixtures (e2e/station.ts). */
+export interface MotorOpties {
+  /** The page finds ManagedMediaSource and no MediaSource, as on an iPhone. */
+  alleenManagedMediaSource: boolean;
+}
 
 /** The browser tests that also run in Firefox: the journey, the playback, the forms. */
 export const IN_ELKE_MOTOR = [
@@ -16,7 +23,7 @@ export const IN_ELKE_MOTOR = [
 
 const WEBKIT_MAP = 'webkit/**';
 
-export const MOTOREN: Project[] = [
+export const MOTOREN: Project<PlaywrightTestOptions, PlaywrightWorkerOptions & MotorOpties>[] = [
   {
     name: 'chromium',
     testIgnore: WEBKIT_MAP,
@@ -40,5 +47,10 @@ export const MOTOREN: Project[] = [
     testMatch: `${WEBKIT_MAP}/*.test.ts`,
     // There is no Playwright page in these tests: the fixtures start MiniBrowser.
     use: { browserName: 'webkit' },
+  },
+  {
+    name: 'webkit-iphone',
+    testMatch: `${WEBKIT_MAP}/afspelen.test.ts`,
+    use: { browserName: 'webkit', alleenManagedMediaSource: true },
   },
 ];

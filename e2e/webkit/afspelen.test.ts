@@ -1,6 +1,6 @@
 import { expect, test } from '../station.js';
 import type { MiniPagina } from '../motoren/mini-pagina.js';
-import { audioStand, vangAudio } from './geluid.js';
+import { audioStand, bronSoort, vangAudio } from './geluid.js';
 
 /** Playback in WebKit, by the listen screen's button, as on an iPhone. */
 
@@ -28,11 +28,16 @@ async function verwachtGeluid(pagina: MiniPagina, timeout = 15_000): Promise<voi
 test('luisteren, pauze houdt de bron (en een korte tijd de verbinding), en weer luisteren', async ({
   minibrowser: pagina,
   station,
+  alleenManagedMediaSource,
 }) => {
   await openEnVang(pagina, station.appUrl);
   await pagina.tik(KNOP('Luister live'));
   await verwachtGeluid(pagina);
   expect(station.luisteraars()).toBe(1);
+  // the app reads the stream itself, through the media source this engine offers
+  expect(await bronSoort(pagina)).toBe(
+    alleenManagedMediaSource ? 'ManagedMediaSource' : 'MediaSource',
+  );
   expect(await pagina.uitvoeren(() => navigator.mediaSession.playbackState)).toBe('playing');
   const bron = await pagina.uitvoeren(
     () => (window as unknown as { __audio: HTMLMediaElement }).__audio.src,

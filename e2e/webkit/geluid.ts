@@ -1,6 +1,9 @@
 import type { MiniPagina } from '../motoren/mini-pagina.js';
 
-/** Keeps, from now on, the media element the app asks to play (it is not in the DOM). */
+/**
+ * Keeps, from now on, the media element the app asks to play (it is not in the DOM), and the
+ * kind of the last media source the page made an address for.
+ */
 export function vangAudio(pagina: MiniPagina): Promise<void> {
   return pagina.uitvoeren(() => {
     const speel = HTMLMediaElement.prototype.play;
@@ -8,7 +11,17 @@ export function vangAudio(pagina: MiniPagina): Promise<void> {
       Object.assign(window, { __audio: this });
       return speel.call(this);
     };
+    const maakAdres = URL.createObjectURL.bind(URL);
+    URL.createObjectURL = (object) => {
+      Object.assign(window, { __bronSoort: object.constructor.name });
+      return maakAdres(object);
+    };
   });
+}
+
+/** The kind of media source the element plays from ('MediaSource', 'ManagedMediaSource'). */
+export function bronSoort(pagina: MiniPagina): Promise<string | undefined> {
+  return pagina.uitvoeren(() => (window as { __bronSoort?: string }).__bronSoort);
 }
 
 /** The kept element's position, and whether it is paused. */
