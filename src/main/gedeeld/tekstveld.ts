@@ -193,7 +193,10 @@ export class Tekstveld extends LitElement {
   private readonly bijInvoer = (gebeurtenis: Event): void => {
     // The outside hears of the change from the host, once the text has been held to the limit.
     gebeurtenis.stopPropagation();
-    if (this.voorCompositie !== undefined || (gebeurtenis as InputEvent).isComposing) {
+    // Only a composition seen starting is left alone: WebKit commits an emoji from its input
+    // method as an input marked `isComposing` and a compositionend, with no compositionstart,
+    // and that text must be held to the limit at once.
+    if (this.voorCompositie !== undefined) {
       this.meld(this.invoer.value);
       return;
     }
