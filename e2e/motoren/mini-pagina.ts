@@ -152,25 +152,109 @@ export class MiniPagina {
     );
   }
 
-  /** Taps the text field labelled `label`, types `tekst` over what it held, waits until it holds it. */
-  async typ(label: string, tekst: string, binnen?: string): Promise<void> {
+  /** Taps the text field labelled `label` and selects what it holds, so typing replaces it. */
+  async kiesVeld(label: string, binnen?: string): Promise<void> {
     const invoer = await this.veld(label, binnen);
     await this.browser.executeScript(`arguments[0].scrollIntoView({ block: 'center' });`, invoer);
     await this.browser.actions().move({ origin: invoer }).click().perform();
     await this.browser.executeScript(`arguments[0].select();`, invoer);
-    await this.browser.actions().sendKeys(tekst).perform();
-    await expect
-      .poll(() => this.browser.executeScript<string>(`return arguments[0].value;`, invoer))
-      .toBe(tekst);
   }
 
-  async drukEnter(): Promise<void> {
-    await this.browser.actions().sendKeys(Key.ENTER).perform();
+  /**
+   * Types `tekst` where the focus is, a character at a time as a phone's keyboard does. A
+   * character of one code point is a key (WebKitGTK hands a key its keyboard has not, an emoji,
+   * to its input method, which commits it as a composition). WebDriver sends one code point
+   * per key, so a character of several (a flag, a family, a letter with a combining accent)
+   * would come in pieces, each an edit of its own, where a keyboard inserts it whole: those
+   * go through the engine's own editing path, `execCommand('insertText')`, which fires the same
+   * beforeinput and input events a keyboard or a paste does.
+   */
+  async toets(tekst: string): Promise<void> {
+    const groepen: { toetsen: boolean; tekens: string[] }[] = [];
+    for (const { segment } of new Intl.Segmenter('nl', { granularity: 'grapheme' }).segment(
+      tekst,
+    )) {
+      const toetsen = [...segment].length === 1;
+      const laatste = groepen.at(-1);
+      if (laatste?.toetsen === toetsen) laatste.tekens.push(segment);
+      else groepen.push({ toetsen, tekens: [segment] });
+    }
+    for (const { toetsen, tekens } of groepen) {
+      if (toetsen) await this.browser.actions().sendKeys(tekens.join('')).perform();
+      else
+        await this.uitvoeren((reeks: string[]) => {
+          for (const teken of reeks) document.execCommand('insertText', false, teken);
+        }, tekens);
+    }
+  }
+
+  /** Taps the text field labelled `label`, types `tekst` over what it held, waits until it holds it. */
+  async typ(label: string, tekst: string, binnen?: string): Promise<void> {
+    await this.kiesVeld(label, binnen);
+    await this.toets(tekst);
+    await expect.poll(() => this.waarde(label, binnen)).toBe(tekst);
+  }
+
+  /** Presses `toets` (a character or a `Key`) while holding `met` (`Key.CONTROL`, say). */
+  async druk(toets: string, ...met: string[]): Promise<void> {
+    const acties = this.browser.actions();
+    for (const m of met) acties.keyDown(m);
+    acties.sendKeys(toets);
+    for (const m of met.reverse()) acties.keyUp(m);
+    await acties.perform();
+  }
+
+  drukEnter(): Promise<void> {
+    return this.druk(Key.ENTER);
   }
 
   async waarde(label: string, binnen?: string): Promise<string> {
     const invoer = await this.veld(label, binnen);
     return this.browser.executeScript<string>(`return arguments[0].value;`, invoer);
+  }
+
+  /** Where the caret stands in the text field labelled `label` (UTF-16 index). */
+  async cursor(label: string, binnen?: string): Promise<number> {
+    const invoer = await this.veld(label, binnen);
+    return this.browser.executeScript<number>(`return arguments[0].selectionStart;`, invoer);
+  }
+
+  /**
+   * The counter shown under the text field labelled `label` (null when none is shown), and
+   * the text that describes its input to a screen reader (`aria-describedby`).
+   */
+  async teller(
+    label: string,
+    binnen?: string,
+  ): Promise<{ getoond: string | null; beschrijving: string | null }> {
+    const invoer = await this.veld(label, binnen);
+    return this.uitvoeren(
+      (el: HTMLInputElement) => {
+        const wortel = el.getRootNode() as ShadowRoot;
+        const tekst = (e: Element) => e.textContent?.replace(/\s+/g, ' ').trim() ?? '';
+        const teller = wortel.querySelector('.teller');
+        const ids = el.getAttribute('aria-describedby')?.split(/\s+/) ?? [];
+        const beschrijvers = ids.map((id) => wortel.getElementById(id)).filter((e) => e !== null);
+        return {
+          getoond: teller && teller.getClientRects().length > 0 ? tekst(teller) : null,
+          beschrijving: beschrijvers.length > 0 ? beschrijvers.map(tekst).join(' ') : null,
+        };
+      },
+      invoer as unknown as HTMLInputElement,
+    );
+  }
+
+  /** Gives the element for `doel` the focus, as a script does. */
+  async focus(doel: Doel): Promise<void> {
+    await this.browser.executeScript(`arguments[0].focus();`, await this.element(doel));
+  }
+
+  /** Waits until the page's own clock has moved on `ms` from now. */
+  async paginaTijd(ms: number): Promise<void> {
+    const sinds = await this.uitvoeren(() => performance.now());
+    await expect
+      .poll(() => this.uitvoeren((t: number) => performance.now() - t, sinds))
+      .toBeGreaterThan(ms);
   }
 
   /** Waits until the open dialog has taken focus and ended its opening animation. */
