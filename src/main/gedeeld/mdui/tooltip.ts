@@ -77,14 +77,22 @@ function stuur(tooltip: Tooltip): void {
     tooltip.open = open;
   };
 
+  /**
+   * Where a mouse last pressed the control. WebKit has the mouse leave and enter again when the
+   * control is hidden and shown under it (the spinner in between at every play): a mouse that
+   * has not moved since its press shows nothing.
+   */
+  let gedruktOp: { x: number; y: number } | undefined;
   tooltip.addEventListener('pointerenter', (e) => {
-    if (e.pointerType === 'mouse') straks(true, ZWEVEN_MS);
+    const stilGebleven = e.clientX === gedruktOp?.x && e.clientY === gedruktOp.y;
+    if (e.pointerType === 'mouse' && !stilGebleven) straks(true, ZWEVEN_MS);
   });
   tooltip.addEventListener('pointerleave', (e) => {
     if (e.pointerType === 'mouse') nu(false);
   });
   tooltip.addEventListener('pointerdown', (e) => {
     langGedrukt = false;
+    gedruktOp = e.pointerType === 'mouse' ? { x: e.clientX, y: e.clientY } : undefined;
     if (e.pointerType === 'mouse') nu(false);
     else straks(true, LANG_DRUKKEN_MS, () => (langGedrukt = true));
   });
