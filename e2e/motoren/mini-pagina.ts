@@ -144,7 +144,7 @@ export class MiniPagina {
   }
 
   /** The input inside the text field labelled `label`. */
-  private async veld(label: string, binnen?: string): Promise<WebElement> {
+  async veld(label: string, binnen?: string): Promise<WebElement> {
     const veld = await this.element({ selector: `rz-tekstveld[label="${label}"]`, binnen });
     return this.browser.executeScript<WebElement>(
       `return arguments[0].shadowRoot.querySelector('input, textarea');`,

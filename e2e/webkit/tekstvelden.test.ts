@@ -96,3 +96,74 @@ test('a paste in the middle is cut to fit and keeps the text after it', async ({
   expect(await pagina.cursor('Naam', 'rz-contact-scherm')).toBe(5 + 96);
   await expect.poll(() => pagina.teller('Naam', 'rz-contact-scherm')).toEqual(telt('60/60'));
 });
+
+/** The colour of the counter that describes the text field labelled `label`. */
+async function tellerKleur(pagina: MiniPagina, label: string, binnen: string): Promise<string> {
+  const invoer = (await pagina.veld(label, binnen)) as unknown as HTMLInputElement;
+  return pagina.uitvoeren((el: HTMLInputElement) => {
+    const teller = (el.getRootNode() as ShadowRoot).getElementById(
+      el.getAttribute('aria-describedby') ?? '',
+    );
+    return teller ? getComputedStyle(teller).color : '';
+  }, invoer);
+}
+
+test('a cut edit turns the counter the error colour until an edit fits', async ({
+  minibrowser: pagina,
+  station,
+}) => {
+  await pagina.open(station.appUrl);
+  await openContact(pagina);
+  const foutKleur = await pagina.uitvoeren(() => {
+    const proef = document.createElement('span');
+    proef.style.color = 'rgb(var(--mdui-color-error))';
+    document.body.append(proef);
+    const kleur = getComputedStyle(proef).color;
+    proef.remove();
+    return kleur;
+  });
+  const kleur = () => tellerKleur(pagina, 'Naam', 'rz-contact-scherm');
+  await pagina.typ('Naam', 'n'.repeat(59), 'rz-contact-scherm');
+  expect(await kleur()).not.toBe(foutKleur);
+  await pagina.druk(Key.END);
+  await pagina.toets('ab');
+  await expect.poll(() => pagina.waarde('Naam', 'rz-contact-scherm')).toBe(`${'n'.repeat(59)}a`);
+  await expect.poll(kleur).toBe(foutKleur);
+  await pagina.druk(Key.BACK_SPACE);
+  await expect.poll(() => pagina.waarde('Naam', 'rz-contact-scherm')).toBe('n'.repeat(59));
+  await expect.poll(kleur).not.toBe(foutKleur);
+
+  // A message cut off, then sent: the emptied field is no longer in the error colour.
+  await pagina.kiesVeld('Bericht', 'rz-contact-scherm');
+  await pagina.toets('b'.repeat(510));
+  await expect.poll(() => pagina.teller('Bericht', 'rz-contact-scherm')).toEqual(telt('500/500'));
+  expect(await tellerKleur(pagina, 'Bericht', 'rz-contact-scherm')).toBe(foutKleur);
+  await pagina.tik({ selector: 'mdui-button', naam: 'Versturen', binnen: 'rz-contact-scherm' });
+  await expect.poll(() => pagina.waarde('Bericht', 'rz-contact-scherm')).toBe('');
+  await expect.poll(() => tellerKleur(pagina, 'Bericht', 'rz-contact-scherm')).not.toBe(foutKleur);
+});
+
+test('fields are tall enough to tap and show a clear ring while focused', async ({
+  minibrowser: pagina,
+  station,
+}) => {
+  await pagina.open(station.appUrl);
+  await openContact(pagina);
+  for (const label of ['Naam', 'Bericht', 'E-mail of telefoon (als je antwoord wilt)']) {
+    const invoer = (await pagina.veld(label, 'rz-contact-scherm')) as unknown as HTMLElement;
+    const rand = () =>
+      pagina.uitvoeren((el: HTMLElement) => getComputedStyle(el.parentElement!).boxShadow, invoer);
+    const hoogte = await pagina.uitvoeren(
+      (el: HTMLElement) => el.getBoundingClientRect().height,
+      invoer,
+    );
+    expect(hoogte).toBeGreaterThanOrEqual(48);
+    const rust = await rand();
+    // A tap on the field puts the caret in it.
+    await pagina.tik({ selector: '.veld', binnen: `rz-tekstveld[label="${label}"]` });
+    await expect.poll(() => pagina.focusPad()).toMatch(/rz-tekstveld > (input|textarea)$/);
+    const focus = await rand();
+    expect(focus).not.toBe(rust);
+    expect(focus).toMatch(/ 2px/);
+  }
+});
