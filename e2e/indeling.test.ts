@@ -165,3 +165,48 @@ test.describe('brede schermen', () => {
     }
   });
 });
+
+test.describe('schermen van rand tot rand', () => {
+  // An iPhone upright (status bar, home indicator) and on its side (notch, home indicator).
+  for (const { naam, breedte, hoogte, rand } of [
+    { naam: 'rechtop', breedte: 390, hoogte: 844, rand: { top: 47, bottom: 34 } },
+    { naam: 'op zijn kant', breedte: 844, hoogte: 390, rand: { left: 47, right: 47, bottom: 21 } },
+  ]) {
+    test(`${naam}: de balken lopen tot de rand, hun inhoud blijft vrij van inkeping en thuisbalk`, async ({
+      page,
+      station,
+    }) => {
+      await page.setViewportSize({ width: breedte, height: hoogte });
+      const cdp = await page.context().newCDPSession(page);
+      await cdp.send('Emulation.setSafeAreaInsetsOverride', { insets: rand });
+      await page.goto(station.appUrl);
+      await expect(speelknop(page)).toBeVisible();
+      const [boven, onder, links, rechts] = [
+        rand.top ?? 0,
+        rand.bottom,
+        rand.left ?? 0,
+        rand.right ?? 0,
+      ];
+      const vak = async (locator: Locator) => (await locator.boundingBox())!;
+
+      const kop = await vak(page.getByRole('banner'));
+      const balk = await vak(page.locator('rz-tabbalk'));
+      expect([kop.y, kop.x, kop.x + kop.width]).toEqual([0, 0, breedte]);
+      expect([balk.y + balk.height, balk.x, balk.x + balk.width]).toEqual([hoogte, 0, breedte]);
+
+      const titel = await vak(page.getByRole('heading', { name: 'Rivaro Zandvlieter' }));
+      expect(titel.y).toBeGreaterThanOrEqual(boven);
+      expect(titel.x).toBeGreaterThanOrEqual(links);
+      for (const tab of await page.getByRole('tab').all()) {
+        const plek = await vak(tab);
+        expect(plek.y + plek.height).toBeLessThanOrEqual(hoogte - onder + 0.5);
+        expect(plek.x).toBeGreaterThanOrEqual(links - 0.5);
+        expect(plek.x + plek.width).toBeLessThanOrEqual(breedte - rechts + 0.5);
+      }
+      const scherm = await vak(page.getByRole('tabpanel', { name: 'Luister' }));
+      expect(scherm.x).toBeGreaterThanOrEqual(links);
+      expect(scherm.x + scherm.width).toBeLessThanOrEqual(breedte - rechts + 0.5);
+      expect(await helemaalInBeeld(page, speelknop(page))).toBe(true);
+    });
+  }
+});

@@ -48,12 +48,17 @@ export class Hoofd extends LitElement {
       grid-template-columns: minmax(0, 1fr);
       height: 100%;
     }
+    /* The page runs edge to edge (viewport-fit=cover): the bars' colours reach the screen's
+       edges, while the title, the screens and the tabs keep clear of the status bar, a
+       notch and the home indicator (the tab bar sees to its own). */
     header {
       display: flex;
       align-items: center;
       box-sizing: border-box;
-      min-height: 4rem;
-      padding: 0.5rem 1rem;
+      min-height: calc(4rem + env(safe-area-inset-top, 0px));
+      padding: calc(0.5rem + env(safe-area-inset-top, 0px))
+        calc(1rem + env(safe-area-inset-right, 0px)) 0.5rem
+        calc(1rem + env(safe-area-inset-left, 0px));
       background-color: ${unsafeCSS(MERK_KLEUR)};
       color: #000;
     }
@@ -69,6 +74,7 @@ export class Hoofd extends LitElement {
     main {
       position: relative;
       min-height: 0;
+      margin: 0 env(safe-area-inset-right, 0px) 0 env(safe-area-inset-left, 0px);
     }
     .scherm {
       display: block;

@@ -30,10 +30,14 @@ export class Tabbalk extends UitgesteldElement {
     :host {
       display: block;
     }
+    /* The page runs edge to edge (viewport-fit=cover): the bar's surface reaches the screen's
+       edge, its tabs stay clear of the home indicator and a landscape notch. */
     .balk {
       position: relative;
       display: flex;
       height: 5rem;
+      padding: 0 env(safe-area-inset-right, 0px) env(safe-area-inset-bottom, 0px)
+        env(safe-area-inset-left, 0px);
       background-color: rgb(var(--mdui-color-surface));
       box-shadow: var(--mdui-elevation-level2);
     }
