@@ -6,7 +6,7 @@
 import { chromium, firefox } from '@playwright/test';
 import { FIREFOX_VOORKEUREN, vindFirefox } from '../e2e/motoren/firefox.js';
 import { startGeluidsserver } from '../e2e/motoren/pulseaudio.js';
-import { openMiniBrowser, startWebKitDiensten } from '../e2e/motoren/webkit.js';
+import { startWebKitDiensten } from '../e2e/motoren/webkit.js';
 import { vindChromium } from '../scripts/chromium.js';
 
 export interface Motor {
@@ -22,7 +22,7 @@ export async function startMotor(naam: MotorNaam): Promise<Motor> {
   if (naam === 'webkit') {
     const diensten = await startWebKitDiensten();
     // Playback started by script, as Chromium's and Firefox's flags allow it too.
-    const browser = await openMiniBrowser(diensten.adres, ['--autoplay-policy=allow']);
+    const browser = await diensten.openBrowser(['--autoplay-policy=allow']);
     return {
       naam,
       open: (url) => browser.get(url),

@@ -7,7 +7,7 @@ import { test as base } from '@playwright/test';
 import { MiniPagina } from './mini-pagina.js';
 import { FIREFOX_VOORKEUREN, vindFirefox } from './firefox.js';
 import { type Geluidsserver, startGeluidsserver } from './pulseaudio.js';
-import { type WebKitDiensten, openMiniBrowser, startWebKitDiensten } from './webkit.js';
+import { type WebKitDiensten, startWebKitDiensten } from './webkit.js';
 
 export const test = base.extend<
   { minibrowser: MiniPagina },
@@ -50,7 +50,7 @@ export const test = base.extend<
     { scope: 'worker' },
   ],
   minibrowser: async ({ webkitDiensten }, use) => {
-    const browser = await openMiniBrowser(webkitDiensten.adres);
+    const browser = await webkitDiensten.openBrowser();
     try {
       await use(new MiniPagina(browser));
     } finally {

@@ -5,6 +5,7 @@
  */
 import { readdirSync } from 'node:fs';
 import { join } from 'node:path';
+import { setTimeout as wachtMs } from 'node:timers/promises';
 import { Builder, type WebDriver } from 'selenium-webdriver';
 import { vindProgramma } from '../../scripts/programma.js';
 import { startWebDriver, startXvfb } from './webkit-diensten.js';
@@ -21,17 +22,42 @@ export function vindMiniBrowser(): string {
   );
 }
 
+/** How long a new MiniBrowser session may take; it takes about a second, also under load. */
+const SESSIE_MS = 30_000;
+
 export interface WebKitDiensten {
-  readonly adres: string;
+  /**
+   * A new MiniBrowser session. Now and then (rarely, on a busy machine) the driver never
+   * answers a new session: then it is started afresh, once, and says so on stderr.
+   */
+  openBrowser(extra?: string[]): Promise<WebDriver>;
   stop(): Promise<void>;
 }
 
 export async function startWebKitDiensten(): Promise<WebKitDiensten> {
   const xvfb = await startXvfb(SCHERM.width, SCHERM.height);
   try {
-    const driver = await startWebDriver(xvfb.scherm);
+    let driver = await startWebDriver(xvfb.scherm);
     return {
-      adres: driver.adres,
+      async openBrowser(extra = []) {
+        const sessie = openMiniBrowser(driver.adres, extra);
+        const op = await binnen(sessie, SESSIE_MS);
+        if (op) return op;
+        // the stuck request ends with the driver it waits for
+        sessie
+          .then(
+            (laat) => laat.quit(),
+            () => {},
+          )
+          .catch(() => {});
+        console.warn(
+          `MiniBrowser kwam niet binnen ${SESSIE_MS / 1000} s; WebKitWebDriver start opnieuw.\n` +
+            driver.uitvoer(),
+        );
+        await driver.stop();
+        driver = await startWebDriver(xvfb.scherm);
+        return openMiniBrowser(driver.adres, extra);
+      },
       async stop() {
         await driver.stop();
         await xvfb.stop();
@@ -43,8 +69,19 @@ export async function startWebKitDiensten(): Promise<WebKitDiensten> {
   }
 }
 
+/** What `wacht` gives, or undefined if it takes longer than `ms`. */
+async function binnen<T>(wacht: Promise<T>, ms: number): Promise<T | undefined> {
+  const klaar = new AbortController();
+  const teLaat = wachtMs(ms, undefined, { signal: klaar.signal }).catch(() => undefined);
+  try {
+    return await Promise.race([wacht, teLaat]);
+  } finally {
+    klaar.abort();
+  }
+}
+
 /** `extra`: more MiniBrowser options, e.g. an autoplay policy for a benchmark. */
-export async function openMiniBrowser(adres: string, extra: string[] = []): Promise<WebDriver> {
+async function openMiniBrowser(adres: string, extra: string[] = []): Promise<WebDriver> {
   return new Builder()
     .usingServer(adres)
     .withCapabilities({
