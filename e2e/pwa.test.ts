@@ -363,6 +363,20 @@ const isNieuweVersie = (page: Page) =>
     .count()
     .then((n) => n === 1);
 
+/** Whether the registration's waiting worker has become its active one, asked of the workers. */
+async function nieuweWerkerActief(context: BrowserContext): Promise<boolean> {
+  for (const werker of context.serviceWorkers()) {
+    const klaar = await werker
+      .evaluate(() => {
+        const { registration } = self as unknown as { registration: ServiceWorkerRegistration };
+        return registration.waiting === null && registration.active?.state === 'activated';
+      })
+      .catch(() => false);
+    if (klaar) return true;
+  }
+  return false;
+}
+
 const wachtendeWerker = (page: Page) =>
   page.evaluate(async () => {
     const registratie = await navigator.serviceWorker.getRegistration();
@@ -423,17 +437,14 @@ test.describe('nieuwe versie', () => {
           expect(station.luisteraars()).toBe(1);
         }
 
-        // Once the app is closed, the next start is the new version.
+        // Once the app is closed, the waiting worker takes over, and the next start is the new
+        // version. (A window opened before that would be the old version's again, and would
+        // hold the new one back.)
         await page.close();
-        await expect(async () => {
-          const volgende = await context.newPage();
-          try {
-            await volgende.goto(station.appUrl);
-            expect(await isNieuweVersie(volgende)).toBe(true);
-          } finally {
-            await volgende.close();
-          }
-        }).toPass({ timeout: 15_000 });
+        await expect.poll(() => nieuweWerkerActief(context), { timeout: 15_000 }).toBe(true);
+        const volgende = await context.newPage();
+        await volgende.goto(station.appUrl);
+        expect(await isNieuweVersie(volgende)).toBe(true);
       } finally {
         station.serveer(oud);
         rmSync(nieuw, { recursive: true, force: true });
