@@ -1,8 +1,8 @@
 /**
  * The engines as Playwright projects. Every browser test runs in Chromium; the files in
  * IN_ELKE_MOTOR run in Firefox as they are, and WebKit runs the tests under e2e/webkit/, which
- * drive MiniBrowser through the `minibrowser` fixture. The playback tests run in WebKit once
- * more as an iPhone's Safari has it: with ManagedMediaSource and without MediaSource.
+ * drive MiniBrowser through the `minibrowser` fixture. The playback tests and the journey run
+ * in WebKit once more as an iPhone's Safari has it: with ManagedMediaSource, no MediaSource.
  */
 import type { PlaywrightTestOptions, PlaywrightWorkerOptions, Project } from '@playwright/test';
 import { vindChromium } from '../../scripts/chromium.js';
@@ -50,7 +50,7 @@ export const MOTOREN: Project<PlaywrightTestOptions, PlaywrightWorkerOptions & M
   },
   {
     name: 'webkit-iphone',
-    testMatch: `${WEBKIT_MAP}/afspelen.test.ts`,
+    testMatch: [`${WEBKIT_MAP}/afspelen.test.ts`, `${WEBKIT_MAP}/reis.test.ts`],
     use: { browserName: 'webkit', alleenManagedMediaSource: true },
   },
 ];

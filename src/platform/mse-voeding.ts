@@ -75,7 +75,9 @@ export class MseVoeding implements Voeding {
     if (this.bron || this.terugval) return;
     const bron = new this.soort();
     this.bron = bron;
-    // ManagedMediaSource plays only without remote playback (or with an AirPlay alternative)
+    // ManagedMediaSource plays only without remote playback (or with an AirPlay alternative).
+    // Its hints to stop fetching (endstreaming) are not followed: a live stream left unread
+    // stalls at the server, which drops the listener once its queue is full.
     this.audio.disableRemotePlayback = true;
     const adres = URL.createObjectURL(bron);
     // After a decoding error the element closes its MediaSource: the next connection makes a
