@@ -60,8 +60,9 @@ const laad = () =>
 
 function stuur(tooltip: Tooltip): void {
   tooltip.trigger = 'manual';
-  for (const eerste of ['pointerenter', 'pointerdown', 'focusin'] as const)
-    tooltip.addEventListener(eerste, () => void laad(), { once: true });
+  // asked at every meeting, so a fetch that failed (offline before the cache had it) is tried again
+  for (const ontmoeting of ['pointerenter', 'pointerdown', 'focusin'] as const)
+    tooltip.addEventListener(ontmoeting, () => void laad());
   let timer: ReturnType<typeof setTimeout> | undefined;
   /** Whether the finger that is down (or just lifted) held long enough to show the text. */
   let langGedrukt = false;
