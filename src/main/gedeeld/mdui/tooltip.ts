@@ -60,7 +60,8 @@ const laad = () =>
 
 function stuur(tooltip: Tooltip): void {
   tooltip.trigger = 'manual';
-  // asked at every meeting, so a fetch that failed (offline before the cache had it) is tried again
+  // asked at every meeting, so a fetch that failed (offline before the cache had it) may be tried
+  // again
   for (const ontmoeting of ['pointerenter', 'pointerdown', 'focusin'] as const)
     tooltip.addEventListener(ontmoeting, () => void laad());
   let timer: ReturnType<typeof setTimeout> | undefined;
