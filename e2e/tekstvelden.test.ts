@@ -1,15 +1,12 @@
 import type { Locator, Page } from '@playwright/test';
 import { expect, test } from './station.js';
 import { naarTab, zoekPlaten } from './app-hulp.js';
+import { E_ACCENT, FAMILIE, VLAG } from '../test-hulp/lastige-tekens.js';
 
 /**
  * The text fields of the request dialog and the contact tab: limits and counters in characters
  * as the listener sees them, held while typing, pasting and composing.
  */
-
-const FAMILIE = '👨‍👩‍👧‍👦';
-const VLAG = '🇳🇱';
-const E_ACCENT = 'e\u0301';
 
 interface Veld {
   label: string;

@@ -1,15 +1,12 @@
 import { Key } from 'selenium-webdriver';
 import { expect, test } from '../station.js';
 import type { MiniPagina } from '../motoren/mini-pagina.js';
+import { E_ACCENT, FAMILIE, VLAG } from '../../test-hulp/lastige-tekens.js';
 
 /**
  * The text fields of ../tekstvelden.test.ts in WebKit, typed a character at a time: limits and
  * counters in characters as the listener sees them, held while typing and pasting.
  */
-
-const FAMILIE = '👨‍👩‍👧‍👦';
-const VLAG = '🇳🇱';
-const E_ACCENT = 'e\u0301';
 
 interface Veld {
   label: string;

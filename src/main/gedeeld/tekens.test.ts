@@ -1,9 +1,6 @@
 import { describe, expect, test, vi } from 'vitest';
 import { houdBinnen, telTekens } from './tekens.js';
-
-const FAMILIE = '👨‍👩‍👧‍👦'; // four people joined: 11 UTF-16 units
-const VLAG = '🇳🇱';
-const E_ACCENT = 'e\u0301'; // e with a combining acute
+import { E_ACCENT, FAMILIE, VLAG } from '../../../test-hulp/lastige-tekens.js';
 
 describe('telTekens', () => {
   test.each([
