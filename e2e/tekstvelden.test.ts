@@ -2,6 +2,7 @@ import type { Locator, Page } from '@playwright/test';
 import { expect, test } from './station.js';
 import { naarTab, zoekPlaten } from './app-hulp.js';
 import { E_ACCENT, FAMILIE, VLAG } from '../test-hulp/lastige-tekens.js';
+import { foutKleurInPagina } from './fout-kleur.js';
 
 /**
  * The text fields of the request dialog and the contact tab: limits and counters in characters
@@ -117,14 +118,7 @@ test.describe('pasting and composing', () => {
 test('a cut edit turns the counter the error colour until an edit fits', async ({ page }) => {
   const veld = await contactVeld(page, 'Naam');
   const kleur = () => tellerKleur(veld);
-  const foutKleur = await page.evaluate(() => {
-    const proef = document.createElement('span');
-    proef.style.color = 'rgb(var(--mdui-color-error))';
-    document.body.append(proef);
-    const kleur = getComputedStyle(proef).color;
-    proef.remove();
-    return kleur;
-  });
+  const foutKleur = await page.evaluate(foutKleurInPagina);
   await veld.fill('n'.repeat(59));
   expect(await kleur()).not.toBe(foutKleur);
   await veld.press('End');

@@ -2,6 +2,7 @@ import { Key } from 'selenium-webdriver';
 import { expect, test } from '../station.js';
 import type { MiniPagina } from '../motoren/mini-pagina.js';
 import { E_ACCENT, FAMILIE, VLAG } from '../../test-hulp/lastige-tekens.js';
+import { foutKleurInPagina } from '../fout-kleur.js';
 
 /**
  * The text fields of ../tekstvelden.test.ts in WebKit, typed a character at a time: limits and
@@ -111,14 +112,7 @@ test('a cut edit turns the counter the error colour until an edit fits', async (
 }) => {
   await pagina.open(station.appUrl);
   await openContact(pagina);
-  const foutKleur = await pagina.uitvoeren(() => {
-    const proef = document.createElement('span');
-    proef.style.color = 'rgb(var(--mdui-color-error))';
-    document.body.append(proef);
-    const kleur = getComputedStyle(proef).color;
-    proef.remove();
-    return kleur;
-  });
+  const foutKleur = await pagina.uitvoeren(foutKleurInPagina);
   const kleur = () => tellerKleur(pagina, 'Naam', 'rz-contact-scherm');
   await pagina.typ('Naam', 'n'.repeat(59), 'rz-contact-scherm');
   expect(await kleur()).not.toBe(foutKleur);
