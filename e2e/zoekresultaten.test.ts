@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { expect, test } from './station.js';
-import { naarTab, zoekPlaten } from './app-hulp.js';
+import { naarTab, paginaFouten, vangPaginaFouten, zoekPlaten } from './app-hulp.js';
 
 /** What the request list may send: long words, very many rows, a body far too large. */
 
@@ -97,4 +97,76 @@ test('an answer over the size limit is a failed search with the fixed text', asy
   await zoekOpVerzoek(page, station.appUrl);
   await expect(page.getByText(FOUTTEKST)).toBeVisible();
   await expect(page.locator('rz-plaat-rij')).toHaveCount(0);
+});
+
+test.describe('rows as wide as the list', () => {
+  for (const [breedte, hoogte] of [
+    [412, 915],
+    [915, 412],
+  ] as const) {
+    test(`${breedte}×${hoogte}: every row fills the list, its button at the row's end`, async ({
+      page,
+      station,
+    }) => {
+      await page.setViewportSize({ width: breedte, height: hoogte });
+      // Titles of very different lengths: a row that shrinks to its text shows at once.
+      station.fout('zoek', {
+        inhoud: {
+          rows: ['Zon', 'Zand in mijn schoenen', 'Een heel lange titel van een plaat', 'Ja'].map(
+            (titel, i) => rij(i + 1, i % 2 ? 'De Zandlopers' : 'Mees', titel),
+          ),
+        },
+      });
+      await zoekOpVerzoek(page, station.appUrl);
+      const rijen = page.locator('rz-plaat-rij');
+      await expect(rijen).toHaveCount(4);
+      const lijst = (await page.locator('rz-plaat-lijst').boundingBox())!;
+      const randen = await rijen.evaluateAll((alle) =>
+        alle.map((el) => {
+          const rij = el.getBoundingClientRect();
+          const knop = el.shadowRoot!.querySelector('mdui-button')!.getBoundingClientRect();
+          return { links: rij.left, rechts: rij.right, knop: knop.right };
+        }),
+      );
+      for (const rand of randen) {
+        expect(rand.links).toBeCloseTo(lijst.x, 0);
+        expect(rand.rechts).toBeCloseTo(lijst.x + lijst.width, 0);
+      }
+      // One line of buttons, 24 px in from the row's end as Material's rows have it.
+      expect(new Set(randen.map((r) => Math.round(r.knop))).size).toBe(1);
+      expect(lijst.x + lijst.width - randen[0]!.knop).toBeCloseTo(24, 0);
+    });
+  }
+});
+
+test('scrolling and resizing 300 rows raises no page error', async ({ page, station }) => {
+  // Without the news and programme lists, the request list is the first the app builds.
+  station.fout('nieuws', { status: 503 });
+  station.fout('programma', { status: 503 });
+  station.fout('zoek', {
+    inhoud: { rows: Array.from({ length: 300 }, (_, i) => rij(i + 1, 'Mees', `Lied ${i + 1}`)) },
+  });
+  await page.addInitScript(vangPaginaFouten);
+  await zoekOpVerzoek(page, station.appUrl);
+  const rijen = page.locator('rz-plaat-rij');
+  await expect(rijen.first()).toBeVisible();
+  const scherm = page.locator('rz-verzoek-scherm');
+  for (const [breedte, hoogte] of [
+    [360, 640],
+    [915, 412],
+    [412, 915],
+    [600, 500],
+  ] as const) {
+    await page.setViewportSize({ width: breedte, height: hoogte });
+    for (const deel of [0.25, 0.5, 1, 0]) {
+      await scherm.evaluate((el, d) => el.scrollTo({ top: el.scrollHeight * d }), deel);
+      // Each scroll has been answered with rows once one of them is on screen.
+      await expect(rijen.first()).toBeAttached();
+      await page.evaluate(
+        () => new Promise((klaar) => requestAnimationFrame(() => requestAnimationFrame(klaar))),
+      );
+    }
+  }
+  await expect(rijen.filter({ hasText: 'Lied 1' }).first()).toBeInViewport();
+  expect(await paginaFouten(page)).toEqual([]);
 });

@@ -18,11 +18,27 @@ export const aanvragenGebeurtenis = (plaat: Plaat) => maakGebeurtenis('aanvragen
 @customElement('rz-plaat-rij')
 export class PlaatRij extends LitElement {
   static override styles = css`
+    /* The virtualizer places rows absolutely: without a width each would shrink to its text. */
     :host {
       display: block;
+      width: 100%;
     }
     mdui-button {
       height: 48px;
+    }
+    /*
+     * Where the texts would get less than a few words' room beside the button (large text, a
+     * narrow screen), the button moves to a line of its own, still at the row's end.
+     */
+    mdui-list-item::part(container) {
+      flex-wrap: wrap;
+    }
+    mdui-list-item::part(body) {
+      flex: 1 1 7rem;
+    }
+    mdui-list-item::part(end-icon) {
+      margin-inline-start: auto;
+      padding-inline-start: 1rem;
     }
     /* A title or an artist of one long word wraps inside the row instead of widening the page. */
     mdui-list-item::part(headline),
