@@ -1,5 +1,7 @@
 import type { Locator, Page } from '@playwright/test';
 import { expect, test } from './station.js';
+import { zoekPlaten } from './app-hulp.js';
+import { onleesbaarInPagina } from './tekst-breuk.js';
 
 /** The area between the two bars, where the screens show. */
 async function schermVak(page: Page) {
@@ -209,4 +211,42 @@ test.describe('schermen van rand tot rand', () => {
       expect(await helemaalInBeeld(page, speelknop(page))).toBe(true);
     });
   }
+});
+
+test.describe('grote tekst', () => {
+  // The contact tab is left out: its text fields cut a label too long for one line short
+  // with an ellipsis, as Material's fields do.
+  const TABS = [
+    ['Luister', (page: Page) => page.getByRole('heading', { name: 'Eerder gespeeld' })],
+    ['Nieuws', (page: Page) => page.locator('rz-nieuws-kaart').first()],
+    ['Programma', (page: Page) => page.locator('rz-programma-blok').first()],
+    ['Verzoek', (page: Page) => page.locator('rz-plaat-rij').first()],
+  ] as const;
+
+  for (const schaal of [130, 150, 200])
+    for (const [breedte, hoogte] of [
+      [412, 915],
+      [915, 412],
+    ] as const)
+      test(`${schaal} % op ${breedte}×${hoogte}: elke tab blijft binnen het scherm, woorden heel`, async ({
+        page,
+        station,
+      }) => {
+        await page.setViewportSize({ width: breedte, height: hoogte });
+        await page.goto(station.appUrl);
+        await page.evaluate((s) => (document.documentElement.style.fontSize = `${s}%`), schaal);
+        for (const [tab, inhoud] of TABS) {
+          await page.getByRole('tab', { name: tab }).click();
+          if (tab === 'Verzoek') {
+            await zoekPlaten(page, 'de');
+            // In landscape the list starts below the screen, where no row is built yet.
+            await page.locator('rz-plaat-lijst').scrollIntoViewIfNeeded();
+          }
+          await expect(inhoud(page)).toBeVisible();
+          expect(await page.locator('rz-hoofd').evaluate(onleesbaarInPagina), tab).toEqual({
+            buiten: [],
+            gebroken: [],
+          });
+        }
+      });
 });

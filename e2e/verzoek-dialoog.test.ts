@@ -1,6 +1,7 @@
 import type { Locator, Page } from '@playwright/test';
 import { expect, test } from './station.js';
-import { melding, naarTab, zoekPlaten } from './app-hulp.js';
+import { dialoogKlaar, melding, naarTab, zoekPlaten } from './app-hulp.js';
+import { onleesbaarInPagina } from './tekst-breuk.js';
 
 /**
  * The request dialog on a touch phone: the back action closes it and the app stays, focus goes
@@ -22,6 +23,8 @@ async function openNaAnderePagina(page: Page, appUrl: string) {
   await page.goto(appUrl);
   await naarTab(page, 'Verzoek');
   await zoekPlaten(page, TITEL);
+  // On a short screen the list starts below it, where no row is built yet.
+  await page.locator('rz-plaat-lijst').scrollIntoViewIfNeeded();
   const knop = page.getByRole('main').getByRole('button', { name: 'Aanvragen' }).first();
   await expect(knop).toBeVisible();
   const dialoog = page.getByRole('dialog');
@@ -125,4 +128,79 @@ test('opened and closed again and again, one back closes it and the next leaves 
   await expect(scherm.dialoog).toBeHidden();
   expect(page.url()).toBe(`${station.appUrl}/`);
   await scherm.verlaatApp();
+});
+
+test.describe('large text and short screens', () => {
+  /** Everything the dialog holds. */
+  function delen(page: Page) {
+    const dialoog = page.getByRole('dialog');
+    return [
+      dialoog.locator('[part="headline"]'),
+      dialoog.getByLabel('Je naam'),
+      dialoog.getByLabel('Groet (mag leeg)'),
+      dialoog.getByText('/60'),
+      dialoog.getByText('/140'),
+      dialoog.getByRole('button', { name: 'Annuleren' }),
+      dialoog.getByRole('button', { name: 'Aanvragen' }),
+    ];
+  }
+
+  /** Each part of the dialog can be scrolled to and then lies whole on screen. */
+  async function allesBereikbaar(page: Page) {
+    const { width, height } = page.viewportSize()!;
+    for (const deel of delen(page)) {
+      await deel.scrollIntoViewIfNeeded();
+      const vak = (await deel.boundingBox())!;
+      // Whole, give or take the scroll position's fraction of a pixel.
+      expect(vak.x).toBeGreaterThan(-1);
+      expect(vak.y).toBeGreaterThan(-1);
+      expect(vak.x + vak.width).toBeLessThan(width + 1);
+      expect(vak.y + vak.height).toBeLessThan(height + 1);
+    }
+  }
+
+  for (const schaal of [130, 150, 200])
+    for (const [breedte, hoogte] of [
+      [412, 915],
+      [915, 412],
+    ] as const)
+      test(`${schaal} % on ${breedte}×${hoogte}: every part can be read whole, no word broken`, async ({
+        page,
+        station,
+      }) => {
+        await page.setViewportSize({ width: breedte, height: hoogte });
+        await page.addInitScript((s) => {
+          addEventListener('DOMContentLoaded', () => {
+            document.documentElement.style.fontSize = `${s}%`;
+          });
+        }, schaal);
+        const scherm = await openNaAnderePagina(page, station.appUrl);
+        await tik(scherm.knop);
+        await dialoogKlaar(page);
+        await allesBereikbaar(page);
+        expect(await page.locator('rz-verzoek-dialoog').evaluate(onleesbaarInPagina)).toEqual({
+          buiten: [],
+          gebroken: [],
+        });
+      });
+
+  test('on its side with the keyboard up, the field typed in stays in view', async ({
+    page,
+    station,
+  }) => {
+    await page.setViewportSize({ width: 915, height: 412 });
+    const scherm = await openNaAnderePagina(page, station.appUrl);
+    await scherm.open();
+    // Without the keyboard all of it shows at once, nothing cut off.
+    for (const deel of delen(page)) await expect(deel).toBeInViewport({ ratio: 0.99 });
+    await scherm.groet.click();
+    // The keyboard takes the lower half and more.
+    await page.setViewportSize({ width: 915, height: 200 });
+    await expect(scherm.groet).toBeInViewport({ ratio: 1 });
+    await scherm.groet.pressSequentially('Voor oma');
+    await allesBereikbaar(page);
+    const paneel = (await scherm.dialoog.locator('[part="panel"]').boundingBox())!;
+    expect(paneel.y).toBeGreaterThanOrEqual(0);
+    expect(paneel.y + paneel.height).toBeLessThanOrEqual(200);
+  });
 });

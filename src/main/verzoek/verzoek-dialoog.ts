@@ -34,6 +34,40 @@ export const groetInvoerGebeurtenis = (tekst: string) => maakGebeurtenis('groet-
 @customElement('rz-verzoek-dialoog')
 export class VerzoekDialoog extends UitgesteldElement {
   static override styles = css`
+    /*
+     * mdui sizes the dialog in rem: at large text its margins and its least width alone are
+     * wider than a phone. The margins give way first, down to 8 px, and the panel is never
+     * wider or taller than what is left. The whole panel scrolls, title and buttons too, so on
+     * a short screen (a phone on its side, the keyboard up) every part can be reached.
+     */
+    mdui-dialog {
+      padding-block: max(8px, min(3rem, 6vh));
+      padding-inline: max(8px, min(3rem, (100vw - 17.5rem) / 2));
+    }
+    mdui-dialog::part(panel) {
+      box-sizing: border-box;
+      min-width: min(17.5rem, 100%);
+      max-width: min(35rem, 100%);
+      padding: min(1.5rem, 24px);
+      overflow-y: auto;
+      overscroll-behavior: contain;
+    }
+    mdui-dialog::part(headline) {
+      display: block;
+      overflow-wrap: anywhere;
+    }
+    /* Buttons too wide for one line (large text) go one under the other, at the end. */
+    mdui-dialog::part(action) {
+      flex-wrap: wrap;
+      gap: 8px;
+    }
+    mdui-button[slot='action'] {
+      margin: 0;
+    }
+    mdui-dialog::part(body) {
+      flex: none;
+      overflow: visible;
+    }
     .velden {
       display: flex;
       flex-direction: column;
@@ -66,6 +100,7 @@ export class VerzoekDialoog extends UitgesteldElement {
     this.keuze = undefined;
     await this.updateComplete;
     this.dialoog.open = true;
+    window.addEventListener('resize', this.houdFocusInBeeld);
     void this.terug.geopend(() => (this.dialoog.open = false));
     return new Promise((meldKeuze) => (this.meldKeuze = meldKeuze));
   }
@@ -125,6 +160,7 @@ export class VerzoekDialoog extends UitgesteldElement {
   private readonly bijSluiten = (gebeurtenis: Event): void => {
     // Only the dialog's own close counts; nested mdui parts fire close events of their own.
     if (gebeurtenis.target !== this.dialoog) return;
+    window.removeEventListener('resize', this.houdFocusInBeeld);
     this.terug.gesloten();
     const meldKeuze = this.meldKeuze;
     this.meldKeuze = undefined;
@@ -138,6 +174,13 @@ export class VerzoekDialoog extends UitgesteldElement {
     // mdui gives focus back to the page's outermost element in a timer of its own; this one
     // comes after it.
     if (herkomst) setTimeout(() => herkomst.focus());
+  };
+
+  /** The keyboard coming up shrinks the window: the field being typed in stays in view. */
+  private readonly houdFocusInBeeld = (): void => {
+    let hier = (this.renderRoot as ShadowRoot).activeElement;
+    while (hier?.shadowRoot?.activeElement) hier = hier.shadowRoot.activeElement;
+    hier?.scrollIntoView({ block: 'nearest' });
   };
 
   private readonly toetsInNaam = (gebeurtenis: KeyboardEvent): void => {
