@@ -1,6 +1,6 @@
 import type { Locator, Page } from '@playwright/test';
 import { expect, test } from './station.js';
-import { dialoogKlaar, melding, naarTab, zoekPlaten } from './app-hulp.js';
+import { dialoogKlaar, melding, naAlles, naarTab, zoekPlaten } from './app-hulp.js';
 import { onleesbaarInPagina } from './tekst-breuk.js';
 
 /**
@@ -96,6 +96,53 @@ test('"Aanvragen" sends, returns focus to the row and leaves no history entry', 
   await expect(scherm.knop).toBeFocused();
   expect(station.ontvangen()).toHaveLength(1);
   await scherm.verlaatApp();
+});
+
+test('a slow station: the dialog shows "Versturen…" until the outcome, and sends once', async ({
+  page,
+  station,
+}) => {
+  station.fout('verzoek', { wachtVoorKop: 3_000 });
+  const scherm = await openNaAnderePagina(page, station.appUrl);
+  await scherm.open();
+  await scherm.naam.fill('Anouk');
+  await tik(scherm.dialoog.getByRole('button', { name: 'Aanvragen' }));
+  const bezig = scherm.dialoog.getByRole('button', { name: 'Versturen…' });
+  await expect(bezig).toBeDisabled();
+  await expect(scherm.dialoog.getByRole('button', { name: 'Annuleren' })).toBeDisabled();
+  // A second tap and Enter in the name field while it is on its way send nothing more.
+  await bezig.dispatchEvent('click');
+  await scherm.naam.press('Enter');
+  await expect(melding(page, 'Je verzoek is aangevraagd!')).toBeVisible();
+  await expect(scherm.dialoog).toBeHidden();
+  await expect(scherm.knop).toBeFocused();
+  await naAlles(page);
+  expect(station.ontvangen()).toHaveLength(1);
+
+  // The next dialog asks afresh.
+  await scherm.open();
+  await expect(scherm.dialoog.getByRole('button', { name: 'Aanvragen' })).toBeEnabled();
+});
+
+test('closed while the request is on its way, its outcome still shows', async ({
+  page,
+  station,
+}) => {
+  station.fout('verzoek', { wachtVoorKop: 2_000 });
+  const scherm = await openNaAnderePagina(page, station.appUrl);
+  await scherm.open();
+  await scherm.naam.fill('Anouk');
+  await tik(scherm.dialoog.getByRole('button', { name: 'Aanvragen' }));
+  await expect(scherm.dialoog.getByRole('button', { name: 'Versturen…' })).toBeVisible();
+  await page.goBack();
+  await expect(scherm.dialoog).toBeHidden();
+  // Asked again for another request while the first is still out: that one's end leaves
+  // this dialog open.
+  await scherm.open();
+  await expect(melding(page, 'Je verzoek is aangevraagd!')).toBeVisible();
+  await expect(scherm.dialoog).toBeVisible();
+  await expect(scherm.dialoog.getByRole('button', { name: 'Aanvragen' })).toBeEnabled();
+  expect(station.ontvangen()).toHaveLength(1);
 });
 
 test('Enter in the name field requests, as the "Aanvragen" button does', async ({

@@ -25,8 +25,10 @@ export const groetInvoerGebeurtenis = (tekst: string) => maakGebeurtenis('groet-
  * The request dialog: asks for name and greeting for one song. The texts belong to the
  * screen: they come in as `naam` and `groet`, and every change goes back up as an event, so
  * they are still there the next time the dialog opens. The phone's back action closes it
- * without an answer; Enter in the name field answers yes. However it closes, focus goes back
- * to the element that asked.
+ * without an answer; Enter in the name field answers yes. After a yes it stays open until
+ * the request it was handed (`verstuurtTot`) has had its outcome, showing "Versturen…" on a
+ * button that takes no second tap. However it closes, focus goes back to the element that
+ * asked.
  *
  * @fires naam-invoer - the text as detail, when the name input changes
  * @fires groet-invoer - the text as detail, when the greeting input changes
@@ -82,11 +84,15 @@ export class VerzoekDialoog extends UitgesteldElement {
   @property() groet = '';
 
   @state() private plaat?: Plaat;
+  /** The request has gone out and its outcome is not there yet. */
+  @state() private bezig = false;
   @query('mdui-dialog') private dialoog!: Dialog;
 
   private keuze: DialoogKeuze;
   private meldKeuze?: (keuze: DialoogKeuze) => void;
   private herkomst?: HTMLElement;
+  /** The request the current question leads to, settled once its outcome is shown. */
+  private verzending?: Promise<unknown>;
   private readonly terug = new TerugSluit();
 
   /**
@@ -98,11 +104,21 @@ export class VerzoekDialoog extends UitgesteldElement {
     this.plaat = plaat;
     this.herkomst = herkomst;
     this.keuze = undefined;
+    this.verzending = undefined;
+    this.bezig = false;
     await this.updateComplete;
     this.dialoog.open = true;
     window.addEventListener('resize', this.houdFocusInBeeld);
     void this.terug.geopend(() => (this.dialoog.open = false));
     return new Promise((meldKeuze) => (this.meldKeuze = meldKeuze));
+  }
+
+  /**
+   * `verzending`, the request that a yes to the question just asked sets going: after a yes
+   * the dialog stays open, showing that it sends, until it settles.
+   */
+  verstuurtTot(verzending: Promise<unknown>): void {
+    this.verzending = verzending;
   }
 
   override render() {
@@ -138,11 +154,21 @@ export class VerzoekDialoog extends UitgesteldElement {
           @input=${this.groetVeranderd}
         ></rz-tekstveld>
       </div>
-      <mdui-button slot="action" variant="text" @click=${() => this.sluit(false)}>
+      <mdui-button
+        slot="action"
+        variant="text"
+        ?disabled=${this.bezig}
+        @click=${() => this.sluit(false)}
+      >
         Annuleren
       </mdui-button>
-      <mdui-button slot="action" variant="filled" @click=${() => this.sluit(true)}>
-        Aanvragen
+      <mdui-button
+        slot="action"
+        variant="filled"
+        ?disabled=${this.bezig}
+        @click=${() => this.sluit(true)}
+      >
+        ${this.bezig ? 'Versturen…' : 'Aanvragen'}
       </mdui-button>
     </mdui-dialog>`;
   }
@@ -153,8 +179,24 @@ export class VerzoekDialoog extends UitgesteldElement {
   );
 
   private sluit(keuze: boolean): void {
+    if (this.bezig) return;
     this.keuze = keuze;
-    this.dialoog.open = false;
+    const verzending = this.verzending;
+    if (!keuze || !verzending) {
+      this.dialoog.open = false;
+      return;
+    }
+    // The answer goes out at once, so the request is sent while the dialog shows it.
+    this.bezig = true;
+    const meldKeuze = this.meldKeuze;
+    this.meldKeuze = undefined;
+    meldKeuze?.(true);
+    void verzending.finally(() => {
+      // Closed meanwhile (back, Escape) and asked again: that question is not this one's.
+      if (this.verzending !== verzending) return;
+      this.bezig = false;
+      this.dialoog.open = false;
+    });
   }
 
   private readonly bijSluiten = (gebeurtenis: Event): void => {

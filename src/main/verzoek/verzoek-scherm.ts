@@ -144,7 +144,7 @@ export class VerzoekScherm extends UitgesteldElement {
   private readonly rijVraagtAan = (gebeurtenis: HTMLElementEventMap['aanvragen']): void => {
     // The row itself, inside the list: focus goes back to it.
     const rij = gebeurtenis.composedPath()[0] as HTMLElement;
-    void this.aanvragen(gebeurtenis.detail, rij);
+    this.dialoog.verstuurtTot(this.aanvragen(gebeurtenis.detail, rij));
   };
 }
 
