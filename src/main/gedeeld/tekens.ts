@@ -21,7 +21,7 @@ export function telTekens(tekst: string): number {
 }
 
 /** The first `aantal` characters of `tekst`. */
-function eersteTekens(tekst: string, aantal: number): string {
+export function eersteTekens(tekst: string, aantal: number): string {
   let lengte = 0;
   let geteld = 0;
   for (const segment of tekens(tekst)) {

@@ -1,6 +1,7 @@
 import { css, html, nothing } from 'lit';
 import { customElement, property } from 'lit/decorators.js';
 import type { Nummer } from '../../api/records.js';
+import { feedTekst } from '../gedeeld/feed-tekst.js';
 import '../gedeeld/hoes-beeld.js';
 import { UitgesteldElement } from '../gedeeld/uitgesteld-element.js';
 
@@ -77,8 +78,8 @@ export class EerderLijst extends UitgesteldElement {
             html`<li>
               <rz-hoes-beeld .bron=${nummer.hoes} maat="48" hoek="8"></rz-hoes-beeld>
               <div>
-                <span class="rij-titel">${nummer.titel}</span>
-                <span class="rij-artiest">${nummer.artiest}</span>
+                <span class="rij-titel">${feedTekst(nummer.titel)}</span>
+                <span class="rij-artiest">${feedTekst(nummer.artiest)}</span>
               </div>
             </li>`,
         )}

@@ -5,6 +5,7 @@ import 'mdui/components/linear-progress.js';
 import type { NuInfo } from '../../api/records.js';
 import { STATION_NAAM } from '../../constanten.js';
 import { voortgang } from './voortgang.js';
+import { feedTekst } from '../gedeeld/feed-tekst.js';
 import '../gedeeld/hoes-beeld.js';
 import { UitgesteldElement } from '../gedeeld/uitgesteld-element.js';
 
@@ -54,7 +55,7 @@ export class LuisterKaart extends UitgesteldElement {
       width: 100%;
       text-align: center;
       overflow-wrap: anywhere;
-      /* A title of any length keeps the control in view; the full text stays in the DOM. */
+      /* A title of any length keeps the control in view; the DOM holds more than shows. */
       display: -webkit-box;
       -webkit-box-orient: vertical;
       overflow: hidden;
@@ -130,8 +131,8 @@ export class LuisterKaart extends UitgesteldElement {
       ><div class="inhoud">
         <rz-hoes-beeld .bron=${nu?.hoes ?? ''} maat="240" hoek="16" direct></rz-hoes-beeld>
         <div class="tekst">
-          <p class="titel">${nu?.titel || STATION_NAAM}</p>
-          <p class="artiest">${nu ? nu.artiest : this.fout ? 'Geen verbinding' : ''}</p>
+          <p class="titel">${feedTekst(nu?.titel || STATION_NAAM)}</p>
+          <p class="artiest">${nu ? feedTekst(nu.artiest) : this.fout ? 'Geen verbinding' : ''}</p>
           ${nu ? this.balk(nu) : html`<div class="balk-plek"></div>`}
         </div>
         <slot></slot></div

@@ -3,6 +3,7 @@ import { customElement, property, state } from 'lit/decorators.js';
 import 'mdui/components/card.js';
 import type { NieuwsItem } from '../../api/records.js';
 import { nieuwsTijd } from '../gedeeld/datum.js';
+import { LANGE_TEKST, feedTekst, zonderKerning } from '../gedeeld/feed-tekst.js';
 import { isTeOpenen, open } from '../gedeeld/open.js';
 import { kolomRand } from '../gedeeld/scherm-stijlen.js';
 
@@ -51,6 +52,9 @@ export class NieuwsKaart extends LitElement {
       font-size: var(--mdui-typescale-body-medium-size);
       line-height: var(--mdui-typescale-body-medium-line-height);
     }
+    .lang {
+      font-kerning: none;
+    }
     .regel {
       margin: 0;
       color: rgb(var(--mdui-color-on-surface-variant));
@@ -66,6 +70,7 @@ export class NieuwsKaart extends LitElement {
 
   override render() {
     const { titel, tekst, bron, link, afbeelding, tijd } = this.item;
+    const tekstKlasse = zonderKerning(tekst) ? 'tekst lang' : 'tekst';
     const inhoud = html`${
         afbeelding && afbeelding !== this.misluktBeeld
           ? html`<img
@@ -77,10 +82,10 @@ export class NieuwsKaart extends LitElement {
               @error=${() => (this.misluktBeeld = afbeelding)}
             />`
           : nothing
-      }${titel ? html`<h2>${titel}</h2>` : nothing}${
-        tekst ? html`<p class="tekst">${tekst}</p>` : nothing
+      }${titel ? html`<h2>${feedTekst(titel)}</h2>` : nothing}${
+        tekst ? html`<p class=${tekstKlasse}>${feedTekst(tekst, LANGE_TEKST)}</p>` : nothing
       }
-      <p class="regel">${bron} · ${nieuwsTijd(tijd)}</p>`;
+      <p class="regel">${feedTekst(bron)} · ${nieuwsTijd(tijd)}</p>`;
     if (link === undefined || !isTeOpenen(link))
       return html`<mdui-card variant="filled">${inhoud}</mdui-card>`;
     return html`<mdui-card

@@ -4,6 +4,7 @@ import 'mdui/components/card.js';
 import type { Uur } from '../../api/records.js';
 import { MERK_KLEUR_25 } from '../../constanten.js';
 import { dagKop, uurTijd } from '../gedeeld/datum.js';
+import { feedTekst } from '../gedeeld/feed-tekst.js';
 import { kolomRand } from '../gedeeld/scherm-stijlen.js';
 
 const UUR_MS = 3_600_000;
@@ -22,7 +23,10 @@ export function krijgtDagKop(uur: Uur, vorige: Uur | undefined): boolean {
 /** The subtitle: up to four artists, then the news lines; empty lines left out. */
 export function onderschrift(uur: Uur): string {
   return [
-    uur.artiesten.slice(0, 4).join(', '),
+    uur.artiesten
+      .slice(0, 4)
+      .map((artiest) => feedTekst(artiest))
+      .join(', '),
     uur.nieuws ? 'Nieuws op het hele uur' : '',
     uur.regio ? 'Regionieuws :15 en :45' : '',
   ]
@@ -103,7 +107,7 @@ export class ProgrammaBlok extends LitElement {
       >
         <span class="uur">${uurTijd(uur.begin)}</span>
         <div class="tekst">
-          <div class="titel">${uur.titel}</div>
+          <div class="titel">${feedTekst(uur.titel)}</div>
           <div class="onder">${onderschrift(uur)}</div>
         </div>
       </mdui-card>`;

@@ -3,6 +3,7 @@ import { customElement, property } from 'lit/decorators.js';
 import 'mdui/components/list-item.js';
 import 'mdui/components/button.js';
 import type { Plaat } from '../../api/records.js';
+import { feedTekst } from '../gedeeld/feed-tekst.js';
 import { maakGebeurtenis } from '../gedeeld/maak-gebeurtenis.js';
 import '../gedeeld/hoes-beeld.js';
 
@@ -55,8 +56,8 @@ export class PlaatRij extends LitElement {
     if (!plaat) return null;
     return html`<mdui-list-item nonclickable>
       <rz-hoes-beeld slot="icon" .bron=${plaat.hoes} maat="48" hoek="8"></rz-hoes-beeld>
-      ${plaat.titel}
-      <span slot="description">${plaat.artiest}</span>
+      ${feedTekst(plaat.titel)}
+      <span slot="description">${feedTekst(plaat.artiest)}</span>
       <mdui-button slot="end-icon" variant="text" @click=${this.vraagAan}>Aanvragen</mdui-button>
     </mdui-list-item>`;
   }

@@ -5,6 +5,7 @@ import 'mdui/components/dialog.js';
 import 'mdui/components/button.js';
 import type { Dialog } from 'mdui/components/dialog.js';
 import type { Plaat } from '../../api/records.js';
+import { feedTekst } from '../gedeeld/feed-tekst.js';
 import { maakGebeurtenis } from '../gedeeld/maak-gebeurtenis.js';
 import { focusBlijftBinnen, houdFocusIn } from '../gedeeld/mdui/dialoog-focus.js';
 import { TerugSluit } from '../gedeeld/terug-sluit.js';
@@ -122,7 +123,9 @@ export class VerzoekDialoog extends UitgesteldElement {
   }
 
   override render() {
-    const kop = this.plaat ? `${this.plaat.artiest} – ${this.plaat.titel}` : '';
+    const kop = this.plaat
+      ? `${feedTekst(this.plaat.artiest)} – ${feedTekst(this.plaat.titel)}`
+      : '';
     return html`<mdui-dialog
       role="dialog"
       aria-modal="true"
