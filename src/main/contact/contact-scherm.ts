@@ -16,7 +16,7 @@ import { open } from '../gedeeld/open.js';
 import { bewaarNaam, naamBijDeStart } from '../gedeeld/opgeslagen-naam.js';
 import '../gedeeld/tekstveld.js';
 import type { Tekstveld } from '../gedeeld/tekstveld.js';
-import { formulierScherm } from '../gedeeld/scherm-stijlen.js';
+import { focusRing, formulierScherm } from '../gedeeld/scherm-stijlen.js';
 import { UitgesteldElement } from '../gedeeld/uitgesteld-element.js';
 
 const MAIL_URL = `mailto:${CONTACT_EMAIL}`;
@@ -31,6 +31,7 @@ const MAIL_URL = `mailto:${CONTACT_EMAIL}`;
 export class ContactScherm extends UitgesteldElement {
   static override styles = [
     formulierScherm,
+    focusRing,
     css`
       h2 {
         margin: 0;

@@ -42,3 +42,31 @@ export const virtueleLijst = css`
     outline-offset: -2px;
   }
 `;
+
+/**
+ * A ring round the toolkit's buttons and rows in the state `staat`. mdui marks keyboard focus
+ * with a faint state layer only (a filled button's colour changes 1.29:1); a ring in the
+ * primary colour stands out at least 3:1 from every surface of the theme. A row's ring lies
+ * inside it, where the screen's edge cannot cut it off.
+ */
+function ringBij(staat: string) {
+  const ring = 'outline: 3px solid rgb(var(--mdui-color-primary))';
+  return unsafeCSS(`
+    mdui-button${staat}, mdui-button-icon${staat} { ${ring}; outline-offset: 2px; }
+    mdui-list-item${staat} { ${ring}; outline-offset: -3px; }
+  `);
+}
+
+/** Keyboard focus, as mdui tells it from pointer focus. */
+export const focusRing = css`
+  ${ringBij('[focus-visible]')}
+`;
+
+/**
+ * Focus inside a dialog. Its focus keeper (mdui/dialoog-focus.ts) keeps every key from the
+ * document, where mdui tells keyboard from pointer, so there every focus counts: a control in
+ * the dialog is reached by key, or the tap that focused it closes the dialog.
+ */
+export const dialoogFocusRing = css`
+  ${ringBij('[focused]')}
+`;

@@ -55,9 +55,11 @@ export class Tekstveld extends LitElement {
       --rz-veld-rand: var(--mdui-color-on-surface-variant);
       box-shadow: inset 0 -1px 0 rgb(var(--rz-veld-rand));
     }
+    /* Focused, a filled field is ringed all round, as an outlined one: a line below alone is
+       hard to find. */
     :host([variant='filled']) .veld:focus-within {
       --rz-veld-rand: var(--mdui-color-primary);
-      box-shadow: inset 0 -2px 0 rgb(var(--rz-veld-rand));
+      box-shadow: inset 0 0 0 2px rgb(var(--rz-veld-rand));
     }
     :host([variant='filled']) .veld.fout {
       --rz-veld-rand: var(--mdui-color-error);

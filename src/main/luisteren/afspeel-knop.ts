@@ -4,6 +4,7 @@ import type { Tooltip } from 'mdui/components/tooltip.js';
 import 'mdui/components/button-icon.js';
 import 'mdui/components/circular-progress.js';
 import type { SpelerToestand } from '../../handler/stream-speler.js';
+import { focusRing } from '../gedeeld/scherm-stijlen.js';
 import { UitgesteldElement } from '../gedeeld/uitgesteld-element.js';
 import '../gedeeld/icoon.js';
 import { maakGebeurtenis } from '../gedeeld/maak-gebeurtenis.js';
@@ -27,6 +28,7 @@ export const pauzerenGebeurtenis = () => maakGebeurtenis('pauzeren');
 @customElement('rz-afspeel-knop')
 export class AfspeelKnop extends UitgesteldElement {
   static override styles = css`
+    ${focusRing}
     :host {
       display: flex;
       flex-direction: column;
@@ -52,11 +54,6 @@ export class AfspeelKnop extends UitgesteldElement {
       width: 72px;
       height: 72px;
       font-size: 48px;
-    }
-    /* mdui marks keyboard focus with a faint layer only: a ring that stands out from the card */
-    mdui-button-icon[focus-visible] {
-      outline: 3px solid rgb(var(--mdui-color-primary));
-      outline-offset: 3px;
     }
     /* the spinner and its pause button share one square, the button in the ring's middle */
     .ring {

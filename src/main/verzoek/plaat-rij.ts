@@ -4,6 +4,7 @@ import 'mdui/components/list-item.js';
 import 'mdui/components/button.js';
 import type { Plaat } from '../../api/records.js';
 import { feedTekst } from '../gedeeld/feed-tekst.js';
+import { focusRing } from '../gedeeld/scherm-stijlen.js';
 import { maakGebeurtenis } from '../gedeeld/maak-gebeurtenis.js';
 import '../gedeeld/hoes-beeld.js';
 
@@ -19,6 +20,7 @@ export const aanvragenGebeurtenis = (plaat: Plaat) => maakGebeurtenis('aanvragen
 @customElement('rz-plaat-rij')
 export class PlaatRij extends LitElement {
   static override styles = css`
+    ${focusRing}
     /* The virtualizer places rows absolutely: without a width each would shrink to its text. */
     :host {
       display: block;

@@ -8,6 +8,7 @@ import type { Plaat } from '../../api/records.js';
 import { feedTekst } from '../gedeeld/feed-tekst.js';
 import { maakGebeurtenis } from '../gedeeld/maak-gebeurtenis.js';
 import { focusBlijftBinnen, houdFocusIn } from '../gedeeld/mdui/dialoog-focus.js';
+import { dialoogFocusRing } from '../gedeeld/scherm-stijlen.js';
 import { TerugSluit } from '../gedeeld/terug-sluit.js';
 import '../gedeeld/tekstveld.js';
 import type { Tekstveld } from '../gedeeld/tekstveld.js';
@@ -37,6 +38,7 @@ export const groetInvoerGebeurtenis = (tekst: string) => maakGebeurtenis('groet-
 @customElement('rz-verzoek-dialoog')
 export class VerzoekDialoog extends UitgesteldElement {
   static override styles = css`
+    ${dialoogFocusRing}
     /*
      * mdui sizes the dialog in rem: at large text its margins and its least width alone are
      * wider than a phone. The margins give way first, down to 8 px, and the panel is never

@@ -13,7 +13,7 @@ import '../gedeeld/tekstveld.js';
 import type { Tekstveld } from '../gedeeld/tekstveld.js';
 import type { VerzoekDialoog } from './verzoek-dialoog.js';
 import './verzoek-dialoog.js';
-import { formulierScherm } from '../gedeeld/scherm-stijlen.js';
+import { focusRing, formulierScherm } from '../gedeeld/scherm-stijlen.js';
 import { UitgesteldElement } from '../gedeeld/uitgesteld-element.js';
 
 /** Shorter terms, counted in UTF-16 code units after trimming, are not searched for. */
@@ -32,6 +32,7 @@ const GEEN_PLATEN: readonly Plaat[] = [];
 export class VerzoekScherm extends UitgesteldElement {
   static override styles = [
     formulierScherm,
+    focusRing,
     css`
       p {
         margin: 0;
