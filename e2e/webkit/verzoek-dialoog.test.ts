@@ -1,10 +1,12 @@
 import { expect, test } from '../station.js';
 import type { MiniPagina } from '../motoren/mini-pagina.js';
+import { onleesbaarInPagina } from '../tekst-breuk.js';
 
 /**
  * The request dialog of ../verzoek-dialoog.test.ts in WebKit: the back action closes it and the
  * app stays, focus goes back to the row, and no history entry of the dialog is left behind;
- * Enter in the name field requests.
+ * Enter in the name field requests; a slow request shows that it is sent; large text and a
+ * short window leave every part readable.
  */
 
 /** Runs in the page: whether an mdui dialog is open anywhere, through every shadow root. */
@@ -68,5 +70,110 @@ test('Enter in the name field requests, as the "Aanvragen" button does', async (
   await pagina.element({ selector: 'mdui-snackbar[open]', naam: 'Je verzoek is aangevraagd!' });
   expect(station.ontvangen()).toMatchObject([{ inhoud: { naam: 'Sem', groet: '' } }]);
   await expect.poll(() => pagina.focusPad()).toMatch(/rz-plaat-rij > mdui-button > button$/);
+  expect(await pagina.fouten()).toEqual([]);
+});
+
+test('a slow station: "Versturen…" until the outcome, and one request however often tapped', async ({
+  minibrowser: pagina,
+  station,
+}) => {
+  station.fout('verzoek', { wachtVoorKop: 3_000 });
+  await openVerzoekTab(pagina, station.appUrl);
+  await openDialoog(pagina);
+  await pagina.typ('Je naam', 'Anouk', 'rz-verzoek-dialoog');
+  await pagina.tik({ selector: 'mdui-button', naam: 'Aanvragen', binnen: 'rz-verzoek-dialoog' });
+  const bezig = await pagina.element({
+    selector: 'mdui-button[disabled]',
+    naam: 'Versturen…',
+    binnen: 'rz-verzoek-dialoog',
+  });
+  // A tap that gets through all the same sends nothing more.
+  await pagina.browser.executeScript('arguments[0].click();', bezig);
+  await pagina.element({ selector: 'mdui-snackbar[open]', naam: 'Je verzoek is aangevraagd!' });
+  await expect.poll(() => pagina.uitvoeren(dialoogOpen)).toBe(false);
+  await expect.poll(() => pagina.focusPad()).toMatch(/rz-plaat-rij > mdui-button > button$/);
+  expect(station.ontvangen()).toHaveLength(1);
+  expect(await pagina.fouten()).toEqual([]);
+});
+
+/**
+ * Runs in the page: the parts of the request dialog `host` that cannot be read whole once
+ * scrolled to: title, fields, counters and buttons.
+ */
+function nietHeel(host: Element): string[] {
+  const wortel = host.shadowRoot!;
+  const venster = wortel.querySelector('mdui-dialog')!;
+  const delen = [
+    venster.shadowRoot!.querySelector('[part="headline"]')!,
+    ...[...wortel.querySelectorAll('rz-tekstveld')].flatMap((veld) => [
+      veld.shadowRoot!.querySelector('input')!,
+      veld.shadowRoot!.querySelector('.teller')!,
+    ]),
+    ...wortel.querySelectorAll('mdui-button'),
+  ];
+  return delen
+    .filter((deel) => {
+      deel.scrollIntoView({ block: 'nearest' });
+      const vak = deel.getBoundingClientRect();
+      return (
+        vak.left < -1 ||
+        vak.top < -1 ||
+        vak.right > innerWidth + 1 ||
+        vak.bottom > innerHeight + 1 ||
+        vak.width === 0
+      );
+    })
+    .map((deel) => `${deel.tagName.toLowerCase()} ${deel.textContent?.trim() ?? ''}`);
+}
+
+test('at 200 % text, upright and on its side, every part of the dialog can be read whole', async ({
+  minibrowser: pagina,
+  station,
+}) => {
+  for (const [breedte, hoogte] of [
+    [412, 915],
+    [915, 412],
+  ] as const) {
+    await pagina.browser.manage().window().setRect({ width: breedte, height: hoogte });
+    await openVerzoekTab(pagina, station.appUrl);
+    await pagina.uitvoeren(() => (document.documentElement.style.fontSize = '200%'));
+    // On its side the list starts below the screen, where no row is built yet.
+    const lijst = await pagina.element({ selector: 'rz-plaat-lijst', ookVerborgen: true });
+    await pagina.browser.executeScript('arguments[0].scrollIntoView();', lijst);
+    await openDialoog(pagina);
+    const host = await pagina.element({ selector: 'rz-verzoek-dialoog', ookVerborgen: true });
+    expect(await pagina.uitvoeren(nietHeel, host as unknown as Element), `${breedte}`).toEqual([]);
+    expect(
+      await pagina.uitvoeren(onleesbaarInPagina, host as unknown as Element),
+      `${breedte}`,
+    ).toEqual({ buiten: [], gebroken: [] });
+  }
+  expect(await pagina.fouten()).toEqual([]);
+});
+
+test('on its side with the keyboard up, the field typed in stays in view', async ({
+  minibrowser: pagina,
+  station,
+}) => {
+  await pagina.browser.manage().window().setRect({ width: 915, height: 412 });
+  await openVerzoekTab(pagina, station.appUrl);
+  await openDialoog(pagina);
+  await pagina.kiesVeld('Groet (mag leeg)', 'rz-verzoek-dialoog');
+  await pagina.browser.manage().window().setRect({ width: 915, height: 200 });
+  await expect.poll(() => pagina.uitvoeren(() => innerHeight)).toBeLessThan(250);
+  const groet = await pagina.veld('Groet (mag leeg)', 'rz-verzoek-dialoog');
+  await expect
+    .poll(() =>
+      pagina.uitvoeren(
+        (el: Element) => {
+          const vak = el.getBoundingClientRect();
+          return vak.top >= -1 && vak.bottom <= innerHeight + 1;
+        },
+        groet as unknown as Element,
+      ),
+    )
+    .toBe(true);
+  const host = await pagina.element({ selector: 'rz-verzoek-dialoog', ookVerborgen: true });
+  expect(await pagina.uitvoeren(nietHeel, host as unknown as Element)).toEqual([]);
   expect(await pagina.fouten()).toEqual([]);
 });
