@@ -1,4 +1,5 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, test } from 'vitest';
+import { DUIM, E_ACCENT, FAMILIE, VLAG } from '../test-hulp/lastige-tekens.js';
 import { CATALOGUS } from './catalogus.js';
 import { HERHAAL_PAUZE_MS } from './inzendingen.js';
 import { type Station, startStation } from './station.js';
@@ -92,6 +93,35 @@ describe('the submissions are checked', () => {
       },
       { soort: 'contact', inhoud: 'geen json', status: 400, aangenomen: false },
     ]);
+  });
+});
+
+describe('the limits count characters as the fields show them, not code points', () => {
+  test.each([
+    [
+      'a message of 500 thumbs with a skin tone',
+      'contact',
+      bericht({ bericht: DUIM.repeat(500) }),
+      200,
+    ],
+    ['a message of 501 of them', 'contact', bericht({ bericht: DUIM.repeat(501) }), 422],
+    ['a name of 60 families', 'verzoek/aanvraag', verzoek({ naam: FAMILIE.repeat(60) }), 200],
+    ['a name of 61 families', 'verzoek/aanvraag', verzoek({ naam: FAMILIE.repeat(61) }), 422],
+    ['a greeting of 140 flags', 'verzoek/aanvraag', verzoek({ groet: VLAG.repeat(140) }), 200],
+    [
+      "a reply address of 200 accented e's",
+      'contact',
+      bericht({ contact: E_ACCENT.repeat(200) }),
+      200,
+    ],
+    [
+      "a reply address of 201 accented e's",
+      'contact',
+      bericht({ contact: E_ACCENT.repeat(201) }),
+      422,
+    ],
+  ])('%s', async (_, pad, lichaam, status) => {
+    expect(await stuur(pad, lichaam)).toMatchObject({ status, gelukt: status === 200 });
   });
 });
 
