@@ -11,6 +11,7 @@ import {
   MINIBROWSER,
   NGINX,
   onderUsrLib,
+  OPENSSL,
   type Programma,
   PULSEAUDIO,
   WEBKITWEBDRIVER,
@@ -57,6 +58,7 @@ export const BENODIGD: readonly Benodigdheid[] = [
   programma(EZSTREAM, 'de bron van die streamserver'),
   programma(NGINX, 'de test van de productieserver'),
   bestand('libnginx-mod-http-brotli-filter', 'brotli op de productieserver', () => [NGINX_BROTLI]),
+  programma(OPENSSL, 'een certificaat voor de HTTPS-configuratie'),
 ];
 
 /** The packages of what is missing, each once, in the table's order. */

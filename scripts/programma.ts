@@ -40,6 +40,7 @@ export const MINIBROWSER: Programma = {
   ookOp: onderUsrLib('webkit2gtk-4.1/MiniBrowser'),
 };
 export const XVFB: Programma = { namen: ['Xvfb'], variabele: 'XVFB_PATH', pakket: 'xvfb' };
+export const OPENSSL: Programma = { namen: ['openssl'], pakket: 'openssl' };
 export const ICECAST: Programma = { namen: ['icecast2'], pakket: 'icecast2' };
 export const EZSTREAM: Programma = { namen: ['ezstream'], pakket: 'ezstream' };
 /** In /usr/sbin, which a user's PATH on Debian leaves out. */
