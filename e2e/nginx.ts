@@ -12,7 +12,10 @@ import { join } from 'node:path';
 import { promisify } from 'node:util';
 import { NGINX_BROTLI } from '../scripts/benodigdheden.js';
 import { NGINX, vindProgramma } from '../scripts/programma.js';
+import { bouwApp } from '../station/bouw.js';
+import { type Station, startStation } from '../station/station.js';
 import { stopProces } from './motoren/proces.js';
+import { vrijePoort } from './motoren/webkit-diensten.js';
 
 const DEPLOY = join(import.meta.dirname, '..', 'deploy', 'nginx');
 /** The name app-host.conf's includes use, relative to the directory of nginx's own conf. */
@@ -29,6 +32,8 @@ export interface Toegang {
   verzonden: number;
   /** Everything received, headers included. */
   ontvangen: number;
+  /** When it was answered (ms since the epoch). */
+  tijd: number;
 }
 
 export interface Nginx {
@@ -50,7 +55,7 @@ events { worker_connections 256; }
 http {
   include /etc/nginx/mime.types;
   default_type application/octet-stream;
-  log_format toegang '$request_method $uri $status $bytes_sent $request_length';
+  log_format toegang '$request_method $uri $status $bytes_sent $request_length $msec';
   access_log ${map}/toegang.log toegang;
   ${TEMP_PADEN.map((soort) => `${soort}_temp_path ${map}/${soort}_temp;`).join('\n  ')}
   upstream rz_station {
@@ -123,13 +128,14 @@ export async function startNginx(poort: number, appMap: string, station: string)
     async toegang() {
       const regels = (await readFile(join(map, 'toegang.log'), 'utf8')).trim().split('\n');
       return regels.filter(Boolean).map((regel) => {
-        const [methode = '', pad = '', status, verzonden, ontvangen] = regel.split(' ');
+        const [methode = '', pad = '', status, verzonden, ontvangen, tijd] = regel.split(' ');
         return {
           methode,
           pad,
           status: Number(status),
           verzonden: Number(verzonden),
           ontvangen: Number(ontvangen),
+          tijd: Number(tijd) * 1000,
         };
       });
     },
@@ -138,6 +144,45 @@ export async function startNginx(poort: number, appMap: string, station: string)
       await rm(map, { recursive: true, force: true });
     },
   };
+}
+
+export interface Productie {
+  /** The station, its `appUrl` nginx's origin; `serveer` makes nginx serve another build. */
+  station: Station;
+  nginx: Nginx;
+  stop(): Promise<void>;
+}
+
+/**
+ * The app built into `map` against nginx's origin and served by nginx, which passes the rest
+ * on to a local station. The station puts nginx's origin in its feeds too (the covers).
+ */
+export async function startProductie(map: string): Promise<Productie> {
+  const [nginxPoort, stationPoort] = [await vrijePoort(), await vrijePoort()];
+  const station = await startStation({
+    appPoort: stationPoort,
+    appOrigin: `http://127.0.0.1:${nginxPoort}`,
+  });
+  try {
+    await bouwApp(station.appUrl, station.streamUrl, map);
+    const nginx = await startNginx(nginxPoort, map, `127.0.0.1:${stationPoort}`);
+    station.serveer(map);
+    const serveer = (nieuw: string) => {
+      station.serveer(nieuw);
+      nginx.serveer(nieuw);
+    };
+    return {
+      station: { ...station, serveer },
+      nginx,
+      stop: async () => {
+        await nginx.stop();
+        await station.stop();
+      },
+    };
+  } catch (fout) {
+    await station.stop();
+    throw fout;
+  }
 }
 
 /**

@@ -12,8 +12,7 @@ import { join } from 'node:path';
 import { bouwApp } from '../station/bouw.js';
 import { type Station, startStation } from '../station/station.js';
 import type { MotorOpties } from './motoren/projecten.js';
-import { vrijePoort } from './motoren/webkit-diensten.js';
-import { startNginx } from './nginx.js';
+import { type Productie, startProductie } from './nginx.js';
 
 export type { Eindpunt, FoutSchakelaar, Inzending, Station } from '../station/station.js';
 
@@ -31,58 +30,21 @@ async function alsIPhone(map: string): Promise<void> {
   await writeFile(join(map, 'zonder-mediasource.js'), 'delete window.MediaSource;\n');
 }
 
-interface Gestart {
-  station: Station;
-  stop: () => Promise<void>;
-}
-
-/** Stops `station` when the rest of its start fails. */
-async function metStation(station: Station, rest: () => Promise<Gestart>): Promise<Gestart> {
-  try {
-    return await rest();
-  } catch (fout) {
-    await station.stop();
-    throw fout;
-  }
-}
-
 /** The station serves the app it was built against itself. */
-async function stationZelf(map: string, alleenManagedMediaSource: boolean): Promise<Gestart> {
+async function stationZelf(
+  map: string,
+  alleenManagedMediaSource: boolean,
+): Promise<Pick<Productie, 'station' | 'stop'>> {
   const station = await startStation();
-  return metStation(station, async () => {
+  try {
     await bouwApp(station.appUrl, station.streamUrl, map);
     if (alleenManagedMediaSource) await alsIPhone(map);
     station.serveer(map);
     return { station, stop: () => station.stop() };
-  });
-}
-
-/**
- * The station behind nginx: the app is built against nginx's origin, which the station also
- * puts in its feeds (the covers' addresses), and nginx serves what `serveer` is given.
- */
-async function stationAchterNginx(map: string): Promise<Gestart> {
-  const [nginxPoort, stationPoort] = [await vrijePoort(), await vrijePoort()];
-  const station = await startStation({
-    appPoort: stationPoort,
-    appOrigin: `http://127.0.0.1:${nginxPoort}`,
-  });
-  return metStation(station, async () => {
-    await bouwApp(station.appUrl, station.streamUrl, map);
-    const nginx = await startNginx(nginxPoort, map, `127.0.0.1:${stationPoort}`);
-    station.serveer(map);
-    const serveer = (nieuw: string) => {
-      station.serveer(nieuw);
-      nginx.serveer(nieuw);
-    };
-    return {
-      station: { ...station, serveer },
-      stop: async () => {
-        await nginx.stop();
-        await station.stop();
-      },
-    };
-  });
+  } catch (fout) {
+    await station.stop();
+    throw fout;
+  }
 }
 
 export const test = base.extend<
@@ -96,7 +58,7 @@ export const test = base.extend<
       const map = await mkdtemp(join(tmpdir(), 'rz-app-'));
       try {
         const { station, stop } = achterNginx
-          ? await stationAchterNginx(map)
+          ? await startProductie(map)
           : await stationZelf(map, alleenManagedMediaSource);
         try {
           await use(station);
