@@ -123,12 +123,13 @@ try {
   druk('terugkomst met service worker', await logVanaf(sinds));
 
   const perNu = somVan(nu);
-  const nuBytes = perNu.verzonden / perNu.aantal;
+  const [heen, terugBytes] = [perNu.ontvangen / perNu.aantal, perNu.verzonden / perNu.aantal];
   const perSeconde = LUISTERAARS / gemiddeld;
+  const mbit = (bytesPerS: number) => `${((bytesPerS * 8) / 1e6).toFixed(1)} Mbit/s`;
   console.log(`
 Per luisteraar die speelt: stream ${kB(streamPerS)}/s (${((streamPerS * 3600) / 1e6).toFixed(1)} MB per uur),
-  de nu-feed ${kB(nuBytes)} per ${gemiddeld.toFixed(1)} s (${((nuBytes * 3600) / gemiddeld / 1e6).toFixed(2)} MB per uur).
-${LUISTERAARS} luisteraars: nu-feed ${perSeconde.toFixed(0)} verzoeken/s, ${((perSeconde * nuBytes * 8) / 1e6).toFixed(1)} Mbit/s;
+  nu-feed elke ${gemiddeld.toFixed(1)} s: ${kB(heen)} heen, ${kB(terugBytes)} terug (koppen meegeteld).
+${LUISTERAARS} luisteraars: nu-feed ${perSeconde.toFixed(0)} verzoeken/s, ${mbit(perSeconde * heen)} heen, ${mbit(perSeconde * terugBytes)} terug;
   stream ${((LUISTERAARS * streamPerS * 8) / 1e9).toFixed(2)} Gbit/s.`);
 } finally {
   await browser.close();
