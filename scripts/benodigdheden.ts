@@ -8,6 +8,7 @@ import {
   EZSTREAM,
   FIREFOX,
   ICECAST,
+  instellingFout,
   MINIBROWSER,
   NGINX,
   onderUsrLib,
@@ -24,6 +25,8 @@ export interface Benodigdheid {
   /** Which tests need it, for the listing. */
   readonly waarvoor: string;
   aanwezig(): boolean;
+  /** What is wrong with the setting that names it, if anything: installing would not help. */
+  instellingFout?(): string | undefined;
 }
 
 /** Debian's brotli filter for nginx; the production test loads it where it is. */
@@ -33,6 +36,7 @@ const programma = (p: Programma, waarvoor: string): Benodigdheid => ({
   pakket: p.pakket,
   waarvoor,
   aanwezig: () => zoekProgramma(p) !== undefined,
+  instellingFout: () => instellingFout(p),
 });
 
 const bestand = (pakket: string, waarvoor: string, paden: () => readonly string[]) => ({

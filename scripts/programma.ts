@@ -68,6 +68,14 @@ export function opPad(namen: readonly string[]): string | undefined {
   return undefined;
 }
 
+/** What is wrong with the program's setting: it names a file that is not there. */
+export function instellingFout(programma: Programma): string | undefined {
+  const gegeven = programma.variabele && process.env[programma.variabele];
+  return gegeven && !existsSync(gegeven)
+    ? `${programma.variabele} wijst naar ${gegeven}, dat bestaat niet`
+    : undefined;
+}
+
 /** Where the program is: as its setting says, else on PATH, else where it lies by default. */
 export function zoekProgramma(programma: Programma): string | undefined {
   const gegeven = programma.variabele && process.env[programma.variabele];
@@ -77,12 +85,11 @@ export function zoekProgramma(programma: Programma): string | undefined {
 
 /** The program to run; when it is missing, an error that says how to get it. */
 export function vindProgramma(programma: Programma): string {
-  const { namen, variabele, pakket } = programma;
-  const gegeven = variabele && process.env[variabele];
-  if (gegeven && !existsSync(gegeven))
-    throw new Error(`${variabele} wijst naar ${gegeven}, dat bestaat niet`);
+  const fout = instellingFout(programma);
+  if (fout) throw new Error(fout);
   const pad = zoekProgramma(programma);
   if (pad) return pad;
+  const { namen, variabele, pakket } = programma;
   throw new Error(
     `Geen ${namen[0]} gevonden: installeer het (apt-get install -y ${pakket})` +
       (variabele ? ` of zet ${variabele}` : ''),

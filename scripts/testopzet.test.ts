@@ -66,10 +66,12 @@ describe('the set-up installs what is missing, or says exactly what to install',
     expect(uitvoer).toMatch(/Zou uitvoeren: .*apt-get update\n/);
   });
 
-  test('a setting that names a missing file counts as missing', () => {
+  test('a setting that names a missing file stops it before anything is installed', () => {
     const pad = padMet([...OP_PAD, ...ELDERS]);
-    const { uitvoer } = testopzet(pad, { CHROMIUM_PATH: join(pad, 'weg') });
-    expect(uitvoer).toMatch(/apt-get install -y chromium\b/);
+    const { status, uitvoer } = testopzet(pad, { CHROMIUM_PATH: join(pad, 'weg') });
+    expect(status).toBe(1);
+    expect(uitvoer).toContain(`CHROMIUM_PATH wijst naar ${join(pad, 'weg')}, dat bestaat niet`);
+    expect(uitvoer).not.toContain('apt-get');
   });
 });
 

@@ -20,6 +20,9 @@ function stop(melding: string): never {
   process.exit(1);
 }
 
+const fouten = BENODIGD.map((b) => b.instellingFout?.()).filter((fout) => fout !== undefined);
+if (fouten.length > 0) stop(`Testopzet: ${fouten.join('; ')}. Verbeter of wis de instelling.`);
+
 const pakketten = ontbrekendePakketten();
 if (pakketten.length === 0) {
   console.log('Testopzet: alles voor de browsertests is er, niets te installeren.');
