@@ -109,11 +109,13 @@ export async function startNginx(poort: number, appMap: string, station: string)
   await symlink(DEPLOY, join(map, INCLUDE_MAP));
   const conf = join(map, 'nginx.conf');
   await writeFile(conf, testConfig(map, poort, station));
-  const log = () => readFile(join(map, 'fout.log'), 'utf8').catch(() => '');
-
   const proces = spawn(nginx, ['-p', map, '-c', conf, '-g', `daemon off; pid ${map}/pid;`], {
     stdio: ['ignore', 'ignore', 'pipe'],
   });
+  // what nginx says before its error log is open (a port taken, a wrong directive) goes here
+  let uitvoer = '';
+  proces.stderr?.on('data', (stuk: Buffer) => (uitvoer += stuk.toString()));
+  const log = async () => uitvoer + (await readFile(join(map, 'fout.log'), 'utf8').catch(() => ''));
   const origin = `http://127.0.0.1:${poort}`;
   try {
     await wachtTotKlaar(proces, origin, log);
