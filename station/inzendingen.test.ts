@@ -70,6 +70,14 @@ describe('the submissions are checked', () => {
     ['a message of 501 characters', 'contact', bericht({ bericht: 'b'.repeat(501) }), 422, false],
     ['an empty message', 'contact', bericht({ bericht: '' }), 422, false],
     ['a missing reply address', 'contact', { naam: 'Anouk', bericht: 'Leuk!' }, 400, false],
+    // the field has no limit, and an e-mail address alone may take 254 characters
+    [
+      'a reply address of 300 characters',
+      'contact',
+      bericht({ contact: 'c'.repeat(300) }),
+      200,
+      true,
+    ],
   ])('%s', async (_, pad, lichaam, status, gelukt) => {
     const antwoord = await stuur(pad, lichaam);
     expect(antwoord).toMatchObject({ status, gelukt });
@@ -109,15 +117,15 @@ describe('the limits count characters as the fields show them, not code points',
     ['a name of 61 families', 'verzoek/aanvraag', verzoek({ naam: FAMILIE.repeat(61) }), 422],
     ['a greeting of 140 flags', 'verzoek/aanvraag', verzoek({ groet: VLAG.repeat(140) }), 200],
     [
-      "a reply address of 200 accented e's",
-      'contact',
-      bericht({ contact: E_ACCENT.repeat(200) }),
+      "a greeting of 140 accented e's",
+      'verzoek/aanvraag',
+      verzoek({ groet: E_ACCENT.repeat(140) }),
       200,
     ],
     [
-      "a reply address of 201 accented e's",
-      'contact',
-      bericht({ contact: E_ACCENT.repeat(201) }),
+      "a greeting of 141 accented e's",
+      'verzoek/aanvraag',
+      verzoek({ groet: E_ACCENT.repeat(141) }),
       422,
     ],
   ])('%s', async (_, pad, lichaam, status) => {

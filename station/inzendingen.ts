@@ -39,7 +39,8 @@ const VELDEN: Record<Soort, readonly Veld[]> = {
   contact: [
     { naam: 'naam', max: 60, verplicht: true },
     { naam: 'bericht', max: 500, verplicht: true },
-    { naam: 'contact', max: 200, verplicht: false },
+    // the app's field has no limit: the body's own limit holds it
+    { naam: 'contact', max: Infinity, verplicht: false },
   ],
 };
 
