@@ -61,7 +61,8 @@ test('elk soort bestand komt met zijn type, cache, compressie en de veiligheidsk
       Promise.all(paden.map((pad) => fetch(pad, { cache: 'no-store' }).then((a) => a.text()))),
     opgehaald,
   );
-  await expect.poll(() => opgehaald.every((pad) => gezien.has(pad))).toBe(true);
+  const vast = ['/', '/app/v1/nu', '/app/v1/programma', ...opgehaald];
+  await expect.poll(() => vast.filter((pad) => !gezien.has(pad))).toEqual([]);
 
   const eerste = (patroon: RegExp) => {
     const pad = [...gezien.keys()].find((p) => patroon.test(p));
