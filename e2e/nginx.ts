@@ -97,11 +97,12 @@ export async function startNginx(poort: number, appMap: string, station: string)
   const nginx = vindProgramma(NGINX);
   const map = await mkdtemp(join(tmpdir(), 'rz-nginx-'));
   // run as root, nginx's workers read the app and write their temp files as nobody
-  await chmod(map, 0o755);
+  const alsRoot = process.getuid?.() === 0;
+  if (alsRoot) await chmod(map, 0o755);
   const app = join(map, 'app');
   // one rename, so no request finds the link missing
   const serveer = (nieuw: string) => {
-    chmodSync(nieuw, 0o755);
+    if (alsRoot) chmodSync(nieuw, 0o755);
     symlinkSync(nieuw, `${app}.nieuw`);
     renameSync(`${app}.nieuw`, app);
   };
@@ -109,7 +110,9 @@ export async function startNginx(poort: number, appMap: string, station: string)
   await symlink(DEPLOY, join(map, INCLUDE_MAP));
   const conf = join(map, 'nginx.conf');
   await writeFile(conf, testConfig(map, poort, station));
-  const proces = spawn(nginx, ['-p', map, '-c', conf, '-g', `daemon off; pid ${map}/pid;`], {
+  // -e: the log for what comes before the configuration is read, else Debian's in /var/log
+  const argumenten = ['-p', map, '-e', `${map}/fout.log`, '-c', conf];
+  const proces = spawn(nginx, [...argumenten, '-g', `daemon off; pid ${map}/pid;`], {
     stdio: ['ignore', 'ignore', 'pipe'],
   });
   // what nginx says before its error log is open (a port taken, a wrong directive) goes here
@@ -222,6 +225,8 @@ http {
       '-t',
       '-p',
       map,
+      '-e',
+      `${map}/fout.log`,
       '-c',
       join(map, 'nginx.conf'),
       '-g',
