@@ -3,6 +3,7 @@ import { expect, test } from './station.js';
 import {
   geopend,
   melding,
+  naAntwoord,
   naarTab,
   opgeslagenNaam,
   opslagWeigert,
@@ -165,6 +166,22 @@ for (const antwoord of nietGelukt) {
     await expect(scherm.knop).toBeEnabled();
   });
 }
+
+test('an answer that comes after the screen was taken down says nothing', async ({
+  page,
+  station,
+}) => {
+  station.fout('contact', { wachtVoorKop: 1000 });
+  const scherm = await openContact(page, station.appUrl);
+  await scherm.vul('Anouk', 'Hallo');
+  const verzoek = page.waitForRequest((v) => v.url().endsWith('/app/v1/contact'));
+  await scherm.knop.click();
+  const verstuurd = await verzoek;
+  await scherm.scherm.evaluate((e) => e.remove());
+  await naAntwoord(page, verstuurd);
+  await expect(page.locator('mdui-snackbar')).toHaveCount(0);
+  expect(station.ontvangen()).toHaveLength(1);
+});
 
 test('the two link rows open outside the app, the mail row without an empty window', async ({
   page,
