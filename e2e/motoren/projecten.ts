@@ -13,13 +13,14 @@ export interface MotorOpties {
   alleenManagedMediaSource: boolean;
 }
 
-/** The browser tests that also run in Firefox: the journey, the playback, the forms, the back action. */
+/** The browser tests that also run in Firefox: the journey, the playback, the forms and their outcomes, the back action. */
 export const IN_ELKE_MOTOR = [
   'reis.test.ts',
   'afspelen.test.ts',
   'verzoek-dialoog.test.ts',
   'tekstvelden.test.ts',
   'terug.test.ts',
+  'uitkomst.test.ts',
 ];
 
 const WEBKIT_MAP = 'webkit/**';
