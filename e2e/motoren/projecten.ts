@@ -13,7 +13,8 @@ export interface MotorOpties {
   alleenManagedMediaSource: boolean;
 }
 
-/** The browser tests that also run in Firefox: the journey, the playback, the forms and their outcomes, the back action. */
+/** The browser tests that also run in Firefox: the journey, the playback, the forms and their outcomes, the back action, the
+ * app offline without a service worker. */
 export const IN_ELKE_MOTOR = [
   'reis.test.ts',
   'afspelen.test.ts',
@@ -21,6 +22,7 @@ export const IN_ELKE_MOTOR = [
   'tekstvelden.test.ts',
   'terug.test.ts',
   'uitkomst.test.ts',
+  'zonder-werker.test.ts',
 ];
 
 const WEBKIT_MAP = 'webkit/**';
