@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { expect, test } from './station.js';
-import { naarTab, terugNaarPrivacy, zoekPlaten } from './app-hulp.js';
+import { naAlles, naarTab, terugNaarPrivacy, zoekPlaten } from './app-hulp.js';
 
 /**
  * The back action as on a phone: on another tab it goes to Luister, on Luister it leaves the
@@ -42,6 +42,26 @@ test('back to Luister by its tab leaves nothing behind: the next back leaves', a
   await openNaAnderePagina(page, station.appUrl);
   await naarTab(page, 'Nieuws');
   await naarTab(page, 'Luister');
+  await expect(gekozen(page)).toHaveText('Luister');
+  await terugNaarPrivacy(page);
+});
+
+test('Luister and at once another tab, in one task: the last choice stays, back still works', async ({
+  page,
+  station,
+}) => {
+  await openNaAnderePagina(page, station.appUrl);
+  await naarTab(page, 'Programma');
+  // Both taps before the app's own step back to Luister has arrived.
+  await page.getByRole('tablist').evaluate((balk) => {
+    for (const naam of ['Luister', 'Nieuws'])
+      [...balk.querySelectorAll<HTMLElement>('[role="tab"]')]
+        .find((tab) => tab.textContent?.trim() === naam)
+        ?.click();
+  });
+  await naAlles(page);
+  await expect(gekozen(page)).toHaveText('Nieuws');
+  await page.goBack();
   await expect(gekozen(page)).toHaveText('Luister');
   await terugNaarPrivacy(page);
 });
