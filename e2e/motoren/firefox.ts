@@ -16,4 +16,8 @@ export const FIREFOX_VOORKEUREN = {
   'media.autoplay.blocking_policy': 0,
   // A phone's scrollbars take no room; without this a 12 px gutter narrows every screen.
   'ui.useOverlayScrollbars': 1,
+  // A page shown again from the back-forward cache leaves Playwright's BiDi layer waiting for a
+  // navigation to finish that never does: every later step of the test hangs. The tests that go
+  // back out of the app need each page loaded anew.
+  'browser.sessionhistory.max_total_viewers': 0,
 };

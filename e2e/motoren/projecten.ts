@@ -17,12 +17,16 @@ export interface MotorOpties {
   achterNginx: boolean;
 }
 
-/** The browser tests that also run in Firefox: the journey, the playback, the forms. */
+/** The browser tests that also run in Firefox: the journey, the playback, the forms and their outcomes, the back action, the
+ * app offline without a service worker. */
 export const IN_ELKE_MOTOR = [
   'reis.test.ts',
   'afspelen.test.ts',
   'verzoek-dialoog.test.ts',
   'tekstvelden.test.ts',
+  'terug.test.ts',
+  'uitkomst.test.ts',
+  'zonder-werker.test.ts',
 ];
 
 const WEBKIT_MAP = 'webkit/**';
