@@ -255,6 +255,7 @@ test.describe('large text and short screens', () => {
     // The keyboard takes the lower half and more.
     await page.setViewportSize({ width: 915, height: 200 });
     await expect(scherm.groet).toBeInViewport({ ratio: 1 });
+    await expect(scherm.dialoog.getByText('/140')).toBeInViewport({ ratio: 0.99 });
     await scherm.groet.pressSequentially('Voor oma');
     await allesBereikbaar(page);
     const paneel = (await scherm.dialoog.locator('[part="panel"]').boundingBox())!;

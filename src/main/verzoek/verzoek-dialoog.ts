@@ -56,6 +56,7 @@ export class VerzoekDialoog extends UitgesteldElement {
       padding: min(1.5rem, 24px);
       overflow-y: auto;
       overscroll-behavior: contain;
+      scroll-padding-block: min(1.5rem, 24px);
     }
     mdui-dialog::part(headline) {
       display: block;
@@ -223,11 +224,12 @@ export class VerzoekDialoog extends UitgesteldElement {
     if (herkomst) setTimeout(() => herkomst.focus());
   };
 
-  /** The keyboard coming up shrinks the window: the field being typed in stays in view. */
+  /**
+   * The keyboard coming up shrinks the window: the field being typed in (with its counter)
+   * stays in view.
+   */
   private readonly houdFocusInBeeld = (): void => {
-    let hier = (this.renderRoot as ShadowRoot).activeElement;
-    while (hier?.shadowRoot?.activeElement) hier = hier.shadowRoot.activeElement;
-    hier?.scrollIntoView({ block: 'nearest' });
+    (this.renderRoot as ShadowRoot).activeElement?.scrollIntoView({ block: 'nearest' });
   };
 
   private readonly toetsInNaam = (gebeurtenis: KeyboardEvent): void => {
