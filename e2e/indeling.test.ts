@@ -1,6 +1,7 @@
 import type { Locator, Page } from '@playwright/test';
 import { expect, test } from './station.js';
-import { zoekPlaten } from './app-hulp.js';
+import { dialoogKlaar, zoekPlaten } from './app-hulp.js';
+import { chromiumMetLettergrootte } from './lettergrootte.js';
 import { onleesbaarInPagina } from './tekst-breuk.js';
 
 /** The area between the two bars, where the screens show. */
@@ -223,6 +224,23 @@ test.describe('grote tekst', () => {
     ['Verzoek', (page: Page) => page.locator('rz-plaat-rij').first()],
   ] as const;
 
+  /** Every tab of TABS on `page`: nothing off screen, no word broken where it need not be. */
+  async function elkeTabLeesbaar(page: Page) {
+    for (const [tab, inhoud] of TABS) {
+      await page.getByRole('tab', { name: tab }).click();
+      if (tab === 'Verzoek') {
+        await zoekPlaten(page, 'de');
+        // In landscape the list starts below the screen, where no row is built yet.
+        await page.locator('rz-plaat-lijst').scrollIntoViewIfNeeded();
+      }
+      await expect(inhoud(page)).toBeVisible();
+      expect(await page.locator('rz-hoofd').evaluate(onleesbaarInPagina), tab).toEqual({
+        buiten: [],
+        gebroken: [],
+      });
+    }
+  }
+
   for (const schaal of [130, 150, 200])
     for (const [breedte, hoogte] of [
       [412, 915],
@@ -235,18 +253,26 @@ test.describe('grote tekst', () => {
         await page.setViewportSize({ width: breedte, height: hoogte });
         await page.goto(station.appUrl);
         await page.evaluate((s) => (document.documentElement.style.fontSize = `${s}%`), schaal);
-        for (const [tab, inhoud] of TABS) {
-          await page.getByRole('tab', { name: tab }).click();
-          if (tab === 'Verzoek') {
-            await zoekPlaten(page, 'de');
-            // In landscape the list starts below the screen, where no row is built yet.
-            await page.locator('rz-plaat-lijst').scrollIntoViewIfNeeded();
-          }
-          await expect(inhoud(page)).toBeVisible();
-          expect(await page.locator('rz-hoofd').evaluate(onleesbaarInPagina), tab).toEqual({
-            buiten: [],
-            gebroken: [],
-          });
-        }
+        await elkeTabLeesbaar(page);
       });
+
+  test("Chromium's standaardlettergrootte 32: elke tab en de verzoekdialoog blijven leesbaar", async ({
+    station,
+  }) => {
+    const { context, sluit } = await chromiumMetLettergrootte(32, { width: 412, height: 915 });
+    try {
+      const page = context.pages()[0] ?? (await context.newPage());
+      await page.goto(station.appUrl);
+      await elkeTabLeesbaar(page);
+      await page.getByRole('tab', { name: 'Verzoek' }).click();
+      await page.locator('rz-plaat-rij').first().getByRole('button', { name: 'Aanvragen' }).click();
+      await dialoogKlaar(page);
+      expect(await page.locator('rz-verzoek-dialoog').evaluate(onleesbaarInPagina)).toEqual({
+        buiten: [],
+        gebroken: [],
+      });
+    } finally {
+      await sluit();
+    }
+  });
 });
