@@ -52,7 +52,7 @@ export class NieuwsKaart extends LitElement {
       font-size: var(--mdui-typescale-body-medium-size);
       line-height: var(--mdui-typescale-body-medium-line-height);
     }
-    .lang {
+    .zonder-kerning {
       font-kerning: none;
     }
     .regel {
@@ -70,7 +70,7 @@ export class NieuwsKaart extends LitElement {
 
   override render() {
     const { titel, tekst, bron, link, afbeelding, tijd } = this.item;
-    const tekstKlasse = zonderKerning(tekst) ? 'tekst lang' : 'tekst';
+    const tekstKlasse = zonderKerning(tekst) ? 'tekst zonder-kerning' : 'tekst';
     const inhoud = html`${
         afbeelding && afbeelding !== this.misluktBeeld
           ? html`<img
