@@ -3,7 +3,7 @@ import { customElement, property } from 'lit/decorators.js';
 import type { Nummer } from '../../api/records.js';
 import { feedTekst } from '../gedeeld/feed-tekst.js';
 import '../gedeeld/hoes-beeld.js';
-import { UitgesteldElement } from '../gedeeld/uitgesteld-element.js';
+import { UitgesteldElement } from '../opstart/uitgesteld-element.js';
 
 /** The feed may list more earlier tracks; the screen shows this many. */
 export const EERDER_AANTAL = 5;
