@@ -1,18 +1,33 @@
 /**
  * What each engine needs around the browser, as Playwright fixtures: Firefox an audio server,
  * WebKit an X server, its driver and a MiniBrowser per test. A test in any engine uses the same
- * station fixture on top of these.
+ * station fixture on top of these. In every engine a page error fails the test.
  */
-import { test as base } from '@playwright/test';
+import { expect, test as base } from '@playwright/test';
 import { MiniPagina } from './mini-pagina.js';
 import { FIREFOX_VOORKEUREN, vindFirefox } from './firefox.js';
+import { volgPaginaFouten } from './pagina-fouten.js';
 import { type Geluidsserver, startGeluidsserver } from './pulseaudio.js';
 import { type WebKitDiensten, startWebKitDiensten } from './webkit.js';
 
+export interface PaginaOpties {
+  /** The test expects the page to raise errors: they do not fail it (it reads `paginaFouten`). */
+  verwachtPaginaFouten: boolean;
+}
+
 export const test = base.extend<
-  { minibrowser: MiniPagina },
+  { minibrowser: MiniPagina; paginaFouten: string[] } & PaginaOpties,
   { geluidsserver: Geluidsserver | null; webkitDiensten: WebKitDiensten }
 >({
+  verwachtPaginaFouten: [false, { option: true }],
+  /** Every error the pages of the test's Playwright context raised, as they come. */
+  // eslint-disable-next-line no-empty-pattern
+  paginaFouten: async ({}, use) => use([]),
+  context: async ({ context, paginaFouten, verwachtPaginaFouten }, use) => {
+    await volgPaginaFouten(context, paginaFouten);
+    await use(context);
+    if (!verwachtPaginaFouten) expect(paginaFouten, 'fouten in de pagina').toEqual([]);
+  },
   geluidsserver: [
     async ({ browserName }, use) => {
       if (browserName !== 'firefox') return use(null);
@@ -49,10 +64,12 @@ export const test = base.extend<
     },
     { scope: 'worker' },
   ],
-  minibrowser: async ({ webkitDiensten }, use) => {
+  minibrowser: async ({ webkitDiensten, verwachtPaginaFouten }, use) => {
     const browser = await webkitDiensten.openBrowser();
     try {
-      await use(new MiniPagina(browser));
+      const pagina = new MiniPagina(browser);
+      await use(pagina);
+      if (!verwachtPaginaFouten) expect(await pagina.fouten(), 'fouten in de pagina').toEqual([]);
     } finally {
       await browser.quit();
     }

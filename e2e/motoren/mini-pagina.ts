@@ -7,7 +7,7 @@
 import { expect } from '@playwright/test';
 import { Key, type WebDriver, type WebElement } from 'selenium-webdriver';
 import { animatiesKlaar } from '../animaties.js';
-import { vangPaginaFouten } from '../app-hulp.js';
+import { gevangenFouten, vangPaginaFouten } from './pagina-fouten.js';
 
 /** What to look for: a CSS selector, inside the element of `binnen`, with this name. */
 export interface Doel {
@@ -73,16 +73,32 @@ function bovenop(el: Element): boolean {
 }
 
 export class MiniPagina {
+  /** The errors of the pages left behind: a new page keeps its own. */
+  private readonly eerdereFouten: string[] = [];
+
   constructor(readonly browser: WebDriver) {}
 
   async open(adres: string): Promise<void> {
+    await this.verlaat();
     await this.browser.get(adres);
     await this.uitvoeren(vangPaginaFouten);
   }
 
   async herlaad(): Promise<void> {
+    await this.verlaat();
     await this.browser.navigate().refresh();
     await this.uitvoeren(vangPaginaFouten);
+  }
+
+  /** Goes back in the history, as the phone's back action does. */
+  async terug(): Promise<void> {
+    await this.verlaat();
+    await this.browser.navigate().back();
+    await this.uitvoeren(vangPaginaFouten);
+  }
+
+  private async verlaat(): Promise<void> {
+    this.eerdereFouten.push(...(await this.uitvoeren(gevangenFouten)));
   }
 
   /** Runs `doe` in the page with `args`; its (awaited) result comes back. */
@@ -285,8 +301,8 @@ export class MiniPagina {
     });
   }
 
-  /** The errors the page raised since it was opened. */
-  fouten(): Promise<string[]> {
-    return this.uitvoeren(() => (window as unknown as { __fouten: string[] }).__fouten);
+  /** The errors the pages raised since the first was opened. */
+  async fouten(): Promise<string[]> {
+    return [...this.eerdereFouten, ...(await this.uitvoeren(gevangenFouten))];
   }
 }

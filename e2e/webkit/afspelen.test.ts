@@ -55,7 +55,6 @@ test('luisteren, pauze houdt de bron (en een korte tijd de verbinding), en weer 
   await pagina.tik(KNOP('Luister live'));
   await verwachtGeluid(pagina);
   expect(station.luisteraars()).toBe(1);
-  expect(await pagina.fouten()).toEqual([]);
 });
 
 test('valt de streamserver weg en komt hij terug, dan speelt het vanzelf weer', async ({
@@ -72,5 +71,4 @@ test('valt de streamserver weg en komt hij terug, dan speelt het vanzelf weer', 
   await station.startStream();
   await expect.poll(() => station.luisteraars(), { timeout: 25_000 }).toBe(1);
   await verwachtGeluid(pagina, 25_000);
-  expect(await pagina.fouten()).toEqual([]);
 });

@@ -1,5 +1,5 @@
 import { Key } from 'selenium-webdriver';
-import { expect, test } from '../station.js';
+import { test } from '../station.js';
 
 /**
  * The play button's tooltip of ../luisteren.test.ts in WebKit: keyboard focus shows it, a tap
@@ -50,5 +50,4 @@ test('a tap plays and pauses without showing the text', async ({
   await pagina.element({ selector: '.label', naam: 'Luister live', binnen: 'rz-afspeel-knop' });
   await pagina.paginaTijd(ZOU_GETOOND_ZIJN_MS);
   await pagina.weg(HULP);
-  expect(await pagina.fouten()).toEqual([]);
 });

@@ -65,7 +65,6 @@ for (const { label, grens, binnen, open } of VELDEN) {
 
     await pagina.typ(label, `${FAMILIE}${VLAG}${E_ACCENT}`, binnen);
     await expect.poll(() => pagina.teller(label, binnen)).toEqual(telt(`3/${grens}`));
-    expect(await pagina.fouten()).toEqual([]);
   });
 }
 

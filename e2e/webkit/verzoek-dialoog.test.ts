@@ -39,7 +39,7 @@ test('back closes the dialog, the app stays, focus returns to the row', async ({
   await pagina.typ('Je naam', 'Anouk', 'rz-verzoek-dialoog');
   await expect.poll(() => pagina.waarde('Je naam', 'rz-verzoek-dialoog')).toBe('Anouk');
 
-  await pagina.browser.navigate().back();
+  await pagina.terug();
   await expect.poll(() => pagina.uitvoeren(dialoogOpen)).toBe(false);
   expect(await pagina.browser.getCurrentUrl()).toBe(`${station.appUrl}/`);
   await expect.poll(() => pagina.focusPad()).toMatch(/rz-plaat-rij > mdui-button > button$/);
@@ -51,9 +51,8 @@ test('back closes the dialog, the app stays, focus returns to the row', async ({
   await pagina.tik({ selector: 'mdui-button', naam: 'Annuleren', binnen: 'rz-verzoek-dialoog' });
   await expect.poll(() => pagina.uitvoeren(dialoogOpen)).toBe(false);
   await expect.poll(() => pagina.focusPad()).toMatch(/rz-plaat-rij > mdui-button > button$/);
-  await pagina.browser.navigate().back();
+  await pagina.terug();
   await expect.poll(() => pagina.browser.getCurrentUrl()).toBe(`${station.appUrl}/privacy.html`);
-  expect(await pagina.fouten()).toEqual([]);
 });
 
 test('Enter in the name field requests, as the "Aanvragen" button does', async ({
@@ -68,5 +67,4 @@ test('Enter in the name field requests, as the "Aanvragen" button does', async (
   await pagina.element({ selector: 'mdui-snackbar[open]', naam: 'Je verzoek is aangevraagd!' });
   expect(station.ontvangen()).toMatchObject([{ inhoud: { naam: 'Sem', groet: '' } }]);
   await expect.poll(() => pagina.focusPad()).toMatch(/rz-plaat-rij > mdui-button > button$/);
-  expect(await pagina.fouten()).toEqual([]);
 });
