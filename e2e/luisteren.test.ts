@@ -336,6 +336,81 @@ test.describe('wat het scherm toont', () => {
   });
 });
 
+test.describe('one cover text, one address', () => {
+  /** The cover's address on the card and in an earlier row, as the page resolved it. */
+  function beeldAdressen(page: Page) {
+    return page.locator('rz-luister-scherm').evaluate((scherm) => {
+      const adres = (el: Element | null | undefined) =>
+        el?.shadowRoot?.querySelector('img')?.src ?? null;
+      const kaart = scherm.shadowRoot?.querySelector('rz-luister-kaart')?.shadowRoot;
+      const rij = scherm.shadowRoot?.querySelector('rz-eerder-lijst')?.shadowRoot;
+      return {
+        kaart: adres(kaart?.querySelector('rz-hoes-beeld')),
+        rij: adres(rij?.querySelector('rz-hoes-beeld')),
+      };
+    });
+  }
+
+  function kunstwerk(page: Page) {
+    return page.evaluate(() => navigator.mediaSession.metadata?.artwork.map((a) => a.src));
+  }
+
+  const gevallen: { naam: string; hoes: (app: string) => string; adres: string | null }[] = [
+    {
+      naam: 'brackets and a stray % in the query',
+      hoes: () => '/hoezen/1.svg?maat=[240]&x=%zz',
+      adres: '/hoezen/1.svg?maat=%5B240%5D&x=%25zz',
+    },
+    {
+      naam: 'spaces around and inside',
+      hoes: () => '  /hoezen/2.svg?naam=met spatie ',
+      adres: '/hoezen/2.svg?naam=met%20spatie',
+    },
+    { naam: 'a javascript: address', hoes: () => 'javascript:alert(1)', adres: null },
+    {
+      naam: 'a data: address',
+      hoes: () => "data:image/svg+xml,<svg xmlns='http://www.w3.org/2000/svg'/>",
+      adres: null,
+    },
+    {
+      naam: 'a text too long',
+      hoes: (app) => `${app}/hoezen/3.svg?${'a'.repeat(3_000)}`,
+      adres: null,
+    },
+  ];
+
+  for (const { naam, hoes, adres } of gevallen) {
+    test(`${naam}: the card, an earlier row and the lock screen show the same`, async ({
+      page,
+      station,
+    }) => {
+      const tekst = hoes(station.appUrl);
+      station.fout('nu', {
+        inhoud: nuDocument(
+          { hoes: tekst },
+          { eerder: [{ artiest: 'A', titel: 'B', hoes: tekst }] },
+        ),
+      });
+      await page.goto(station.appUrl);
+      const s = scherm(page);
+      await expect(s.titel).toHaveText('Smoorverliefd');
+      if (adres === null) {
+        await expect(s.hoes.locator('rz-geen-hoes')).toBeVisible();
+        await expect(s.rijen.first().locator('rz-geen-hoes')).toBeVisible();
+        expect(await beeldAdressen(page)).toEqual({ kaart: null, rij: null });
+        await expect
+          .poll(() => kunstwerk(page))
+          .toEqual([`${station.appUrl}/icon-192.png`, `${station.appUrl}/icon-512.png`]);
+        return;
+      }
+      await expect(s.hoes.locator('img')).toHaveJSProperty('complete', true);
+      const volledig = `${station.appUrl}${adres}`;
+      expect(await beeldAdressen(page)).toEqual({ kaart: volledig, rij: volledig });
+      await expect.poll(() => kunstwerk(page)).toEqual([volledig]);
+    });
+  }
+});
+
 test.describe('de speelknop volgt elke melding van de speler', () => {
   const gevallen = [
     { speelt: false, verwerking: 'idle', knop: 'Luister live', label: 'Luister live' },

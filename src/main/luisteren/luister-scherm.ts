@@ -10,6 +10,7 @@ import { NieuwsteTaak } from '../gedeeld/nieuwste-taak.js';
 import { KOLOM_BREEDTE } from '../gedeeld/scherm-stijlen.js';
 import './afspeel-knop.js';
 import './eerder-lijst.js';
+import { metGelezenHoezen } from './gelezen-hoezen.js';
 import './luister-kaart.js';
 import '../gedeeld/trek-verversen.js';
 import { UitgesteldElement } from '../gedeeld/uitgesteld-element.js';
@@ -59,7 +60,7 @@ export class LuisterScherm extends UitgesteldElement {
   /** The now-playing data: the last received is kept, also when a later fetch fails. */
   readonly nu = new NieuwsteTaak<NuInfo>(
     this,
-    () => Api.nu(),
+    () => Api.nu().then(metGelezenHoezen),
     (nu) => this.handler?.zetNu(nu.artiest, nu.titel, nu.hoes),
   );
   /** The refresh timer of the current connection. */
