@@ -9,6 +9,7 @@ import './luisteren/luister-scherm.js';
 import './nieuws/nieuws-scherm.js';
 import './programma/programma-scherm.js';
 import './tabbalk.js';
+import { typeschaal } from './gedeeld/scherm-stijlen.js';
 
 /**
  * The request and contact tabs' code, each in a chunk of its own, fetched when its tab is
@@ -66,10 +67,7 @@ export class Hoofd extends LitElement {
       min-width: 0;
       margin: 0;
       overflow-wrap: anywhere;
-      font-size: var(--mdui-typescale-title-large-size);
-      font-weight: var(--mdui-typescale-title-large-weight);
-      line-height: var(--mdui-typescale-title-large-line-height);
-      letter-spacing: var(--mdui-typescale-title-large-tracking);
+      ${typeschaal('title-large')}
     }
     main {
       position: relative;

@@ -4,6 +4,7 @@ import type { IcoonNaam } from './gedeeld/icoon.js';
 import './gedeeld/icoon.js';
 import { maakGebeurtenis } from './gedeeld/maak-gebeurtenis.js';
 import { UitgesteldElement } from './gedeeld/uitgesteld-element.js';
+import { typeschaal } from './gedeeld/scherm-stijlen.js';
 
 /** The tabs, in the order of the home screen's `index`. */
 export const TABS: readonly { label: string; icoon: IcoonNaam }[] = [
@@ -120,9 +121,8 @@ export class Tabbalk extends UitgesteldElement {
       margin: 0.25rem 0;
       white-space: nowrap;
       color: rgb(var(--mdui-color-on-surface-variant));
+      ${typeschaal('label-medium')}
       font-size: min(var(--mdui-typescale-label-medium-size), calc((20vw - 2px) / 5.65));
-      font-weight: var(--mdui-typescale-label-medium-weight);
-      line-height: var(--mdui-typescale-label-medium-line-height);
       letter-spacing: 0.0417em;
     }
     [aria-selected='true'] .label {

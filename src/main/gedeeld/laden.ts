@@ -4,6 +4,7 @@ import 'mdui/components/circular-progress.js';
 import { NieuwsteTaak } from './nieuwste-taak.js';
 import './trek-verversen.js';
 import { UitgesteldElement, naDeStart } from './uitgesteld-element.js';
+import { typeschaal } from './scherm-stijlen.js';
 
 /**
  * A `laadFunctie` for a screen whose content lives in a chunk of its own (a list with its
@@ -58,8 +59,7 @@ export class Laden<T> extends UitgesteldElement {
     }
     .fout {
       margin: 0;
-      font-size: var(--mdui-typescale-body-large-size);
-      line-height: var(--mdui-typescale-body-large-line-height);
+      ${typeschaal('body-large')}
     }
   `;
 

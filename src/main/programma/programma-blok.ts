@@ -4,7 +4,7 @@ import 'mdui/components/card.js';
 import type { Uur } from '../../api/records.js';
 import { MERK_KLEUR_25 } from '../../constanten.js';
 import { dagKop, uurTijd } from '../gedeeld/datum.js';
-import { kolomRand } from '../gedeeld/scherm-stijlen.js';
+import { kolomRand, typeschaal } from '../gedeeld/scherm-stijlen.js';
 
 const UUR_MS = 3_600_000;
 
@@ -48,10 +48,7 @@ export class ProgrammaBlok extends LitElement {
     }
     h2 {
       margin: 16px 4px 8px;
-      font-size: var(--mdui-typescale-title-medium-size);
-      font-weight: var(--mdui-typescale-title-medium-weight);
-      line-height: var(--mdui-typescale-title-medium-line-height);
-      letter-spacing: var(--mdui-typescale-title-medium-tracking);
+      ${typeschaal('title-medium')}
     }
     mdui-card {
       display: flex;
@@ -67,22 +64,18 @@ export class ProgrammaBlok extends LitElement {
     }
     .uur {
       flex: none;
-      font-size: var(--mdui-typescale-title-medium-size);
-      font-weight: var(--mdui-typescale-title-medium-weight);
-      line-height: var(--mdui-typescale-title-medium-line-height);
+      ${typeschaal('title-medium')}
     }
     .tekst {
       min-width: 0;
     }
     .titel {
-      font-size: var(--mdui-typescale-body-large-size);
-      line-height: var(--mdui-typescale-body-large-line-height);
+      ${typeschaal('body-large')}
     }
     .onder {
       white-space: pre-line;
       color: rgb(var(--mdui-color-on-surface-variant));
-      font-size: var(--mdui-typescale-body-medium-size);
-      line-height: var(--mdui-typescale-body-medium-line-height);
+      ${typeschaal('body-medium')}
     }
   `;
 

@@ -9,7 +9,7 @@ import type { Uur } from '../../api/records.js';
 import { maakGebeurtenis } from '../gedeeld/maak-gebeurtenis.js';
 import './programma-blok.js';
 import { isHuidig } from './programma-blok.js';
-import { virtueleLijst } from '../gedeeld/scherm-stijlen.js';
+import { typeschaal, virtueleLijst } from '../gedeeld/scherm-stijlen.js';
 import { UitgesteldElement } from '../gedeeld/uitgesteld-element.js';
 
 /** The index of the block at the top of the list has changed. */
@@ -42,8 +42,7 @@ export class ProgrammaLijst extends UitgesteldElement {
         margin: 0;
         padding: 24px;
         text-align: center;
-        font-size: var(--mdui-typescale-body-large-size);
-        line-height: var(--mdui-typescale-body-large-line-height);
+        ${typeschaal('body-large')}
       }
     `,
   ];
