@@ -102,6 +102,11 @@ export class RadioHandler {
     this.bronGezet = false;
   }
 
+  // From here on the requests of a media-session service beyond play, pause and stop, answered
+  // as the app's design asks of the handler: a media browser's (a car, a watch), the media
+  // button, the app swiped away, the notification dismissed. No browser makes them today (its
+  // Media Session sends play, pause and stop, see platform/media-sessie.ts); the unit tests do.
+
   /** A media browser asks to play one of its items; there is only the live stream. */
   speelItem(_id: string): Promise<void> {
     return this.speel();

@@ -15,6 +15,7 @@ export class ElementVoeding implements Voeding {
     return this.geladen;
   }
 
+  /** The element gets its source with the connection, in `verbind`: nothing to give before. */
   koppel(): void {}
 
   verbind(url: string): void {
@@ -37,6 +38,7 @@ export class ElementVoeding implements Voeding {
     this.audio.load();
   }
 
+  /** The element cannot seek in a stream it fetches itself; a fresh load is its way to live. */
   naarLive(): void {}
 
   voorsprong(): number {

@@ -28,6 +28,7 @@ export class NieuwsteTaak<T, A extends unknown[] = []> implements ReactiveContro
     host.addController(this);
   }
 
+  /** Nothing to start on connecting: work runs when asked. (A controller needs one hook.) */
   hostConnected(): void {}
 
   /** Starts a new run of `werk(...args)`; ends when it has ended either way and never fails. */

@@ -8,6 +8,9 @@ import { maakGebeurtenis } from './maak-gebeurtenis.js';
 import { houdBinnen, telTekens } from './tekens.js';
 import { typeschaal } from './scherm-stijlen.js';
 
+/** The DOM's own `input`, already in HTMLElementEventMap, fired by the field after an edit. */
+export const invoerGebeurtenis = () => maakGebeurtenis('input');
+
 /**
  * A Material 3 text field (outlined or filled) on a native input: a floating label tied to
  * the input, a character counter read with it, and a limit counted in characters as shown
@@ -225,7 +228,7 @@ export class Tekstveld extends LitElement {
   private meld(tekst: string): void {
     this.gemeld = tekst;
     this.waarde = tekst;
-    this.dispatchEvent(maakGebeurtenis('input'));
+    this.dispatchEvent(invoerGebeurtenis());
   }
 }
 
