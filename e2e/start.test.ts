@@ -1,4 +1,5 @@
 import type { Page, Route } from '@playwright/test';
+import { MERK_KLEUR } from '../src/constanten.js';
 import { telVerzoeken } from './lader.js';
 import { expect, test } from './station.js';
 
@@ -13,6 +14,10 @@ async function houdTegen(page: Page, patroon: RegExp): Promise<() => Promise<voi
   };
 }
 
+/** `#rrggbb` as the browser computes it. */
+const rgb = (hex: string) =>
+  `rgb(${[1, 3, 5].map((i) => parseInt(hex.slice(i, i + 2), 16)).join(', ')})`;
+
 test.describe('start', () => {
   test('het lanceerscherm staat er voor er een script draait; de app neemt zijn plaats in', async ({
     page,
@@ -23,7 +28,8 @@ test.describe('start', () => {
     const lanceerscherm = page.locator('#lanceerscherm');
     await expect(lanceerscherm).toBeVisible();
     await expect(lanceerscherm).toHaveText('Rivaro Zandvlieter');
-    await expect(lanceerscherm).toHaveCSS('background-color', 'rgb(78, 145, 255)');
+    // The style sheet writes the brand colour out; this is where it must match the app's.
+    await expect(lanceerscherm).toHaveCSS('background-color', rgb(MERK_KLEUR));
     await expect(lanceerscherm.locator('img')).toHaveJSProperty('complete', true);
     expect(await lanceerscherm.boundingBox()).toEqual({ x: 0, y: 0, width: 412, height: 915 });
     // nothing of the app itself before the root
