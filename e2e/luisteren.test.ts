@@ -1,5 +1,6 @@
 import type { Page, Request } from '@playwright/test';
 import { naAlles, naAntwoord, toegankelijkheidsFouten } from './app-hulp.js';
+import { HULPTEKST_GEVALLEN } from './gevallen/hulptekst.js';
 import { telVerzoeken, trekOmlaag } from './lader.js';
 import { expect, test } from './station.js';
 
@@ -551,22 +552,8 @@ test.describe('afspelen', () => {
   });
 });
 
-test('met het toetsenbord toont de focus de hulptekst, Escape sluit hem', async ({
-  page,
-  station,
-}) => {
-  await page.goto(station.appUrl);
-  const s = scherm(page);
-  const hulp = page.locator('mdui-tooltip [part="popup"]');
-  await expect(s.speel).toBeVisible();
-  await s.speel.focus();
-  await page.keyboard.press('Shift+Tab');
-  await page.keyboard.press('Tab');
-  await expect(hulp).toHaveText('Luister live');
-  await expect(hulp).toBeVisible();
-  await page.keyboard.press('Escape');
-  await expect(hulp).toBeHidden();
-});
+for (const { naam, doe } of HULPTEKST_GEVALLEN)
+  test(naam, ({ pagina, station }) => doe(pagina, station));
 
 test.describe('hulptekst van de speelknop op een aanraakscherm', () => {
   test.use({ hasTouch: true, isMobile: true });

@@ -1,10 +1,12 @@
 /**
  * What each engine needs around the browser, as Playwright fixtures: Firefox an audio server,
  * WebKit an X server, its driver and a MiniBrowser per test. A test in any engine uses the same
- * station fixture on top of these. In every engine a page error fails the test.
+ * station fixture on top of these, and a driver of the same interface (`pagina`, Pagina): a case
+ * table runs in every engine. In every engine a page error fails the test.
  */
 import { expect, test as base } from '@playwright/test';
 import { MiniPagina } from './mini-pagina.js';
+import { PlaywrightPagina } from './playwright-pagina.js';
 import { FIREFOX_VOORKEUREN, vindFirefox } from './firefox.js';
 import { volgPaginaFouten } from './pagina-fouten.js';
 import { type Geluidsserver, startGeluidsserver } from './pulseaudio.js';
@@ -16,10 +18,13 @@ export interface PaginaOpties {
 }
 
 export const test = base.extend<
-  { minibrowser: MiniPagina; paginaFouten: string[] } & PaginaOpties,
+  { pagina: PlaywrightPagina; minibrowser: MiniPagina; paginaFouten: string[] } & PaginaOpties,
   { geluidsserver: Geluidsserver | null; webkitDiensten: WebKitDiensten }
 >({
   verwachtPaginaFouten: [false, { option: true }],
+  /** The page through the drivers' common interface; in WebKit, `minibrowser` is that. */
+  pagina: async ({ page, hasTouch, browserName }, use) =>
+    use(new PlaywrightPagina(page, hasTouch && browserName !== 'firefox')),
   /** Every error the pages of the test's Playwright context raised, as they come. */
   // eslint-disable-next-line no-empty-pattern
   paginaFouten: async ({}, use) => use([]),

@@ -1,6 +1,6 @@
 import { expect, test } from '../station.js';
 import type { MiniPagina } from '../motoren/mini-pagina.js';
-import { audioStand, bronSoort, vangAudio } from './geluid.js';
+import { audioStand, bronSoort, vangAudio } from '../geluid.js';
 
 /** Playback in WebKit, by the listen screen's button, as on an iPhone. */
 

@@ -1,10 +1,10 @@
-import type { MiniPagina } from '../motoren/mini-pagina.js';
+import type { Pagina } from './motoren/pagina.js';
 
 /**
  * Keeps, from now on, the media element the app asks to play (it is not in the DOM), and the
  * kind of the last media source the page made an address for.
  */
-export function vangAudio(pagina: MiniPagina): Promise<void> {
+export function vangAudio(pagina: Pagina): Promise<void> {
   return pagina.uitvoeren(() => {
     const speel = HTMLMediaElement.prototype.play;
     HTMLMediaElement.prototype.play = function () {
@@ -20,12 +20,12 @@ export function vangAudio(pagina: MiniPagina): Promise<void> {
 }
 
 /** The kind of media source the element plays from ('MediaSource', 'ManagedMediaSource'). */
-export function bronSoort(pagina: MiniPagina): Promise<string | undefined> {
+export function bronSoort(pagina: Pagina): Promise<string | undefined> {
   return pagina.uitvoeren(() => (window as { __bronSoort?: string }).__bronSoort);
 }
 
 /** The kept element's position, and whether it is paused. */
-export function audioStand(pagina: MiniPagina): Promise<{ positie: number; gepauzeerd: boolean }> {
+export function audioStand(pagina: Pagina): Promise<{ positie: number; gepauzeerd: boolean }> {
   return pagina.uitvoeren(() => {
     const audio = (window as unknown as { __audio?: HTMLMediaElement }).__audio;
     return { positie: audio?.currentTime ?? 0, gepauzeerd: audio?.paused ?? true };
