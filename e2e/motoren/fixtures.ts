@@ -23,8 +23,8 @@ export const test = base.extend<
 >({
   verwachtPaginaFouten: [false, { option: true }],
   /** The page through the drivers' common interface; in WebKit, `minibrowser` is that. */
-  pagina: async ({ page, hasTouch, browserName }, use) =>
-    use(new PlaywrightPagina(page, hasTouch && browserName !== 'firefox')),
+  pagina: async ({ page, hasTouch, browserName, paginaFouten }, use) =>
+    use(new PlaywrightPagina(page, hasTouch && browserName !== 'firefox', paginaFouten)),
   /** Every error the pages of the test's Playwright context raised, as they come. */
   // eslint-disable-next-line no-empty-pattern
   paginaFouten: async ({}, use) => use([]),

@@ -240,7 +240,6 @@ export class MiniPagina implements Pagina {
     return this.uitvoeren(focusPadInPagina);
   }
 
-  /** The errors the pages raised since the first was opened. */
   async fouten(): Promise<string[]> {
     return [...this.eerdereFouten, ...(await this.uitvoeren(gevangenFouten))];
   }

@@ -75,6 +75,8 @@ export interface Pagina {
   dialoogKlaar(): Promise<void>;
   /** The tags from the page down to the element that has focus, through every shadow root. */
   focusPad(): Promise<string>;
+  /** The errors the pages raised since the first was opened. */
+  fouten(): Promise<string[]>;
 }
 
 /**

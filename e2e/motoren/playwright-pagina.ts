@@ -24,6 +24,8 @@ export class PlaywrightPagina implements Pagina {
   constructor(
     readonly page: Page,
     private readonly aanraken: boolean,
+    /** The record of the page's errors the fixtures keep (pagina-fouten.ts). */
+    private readonly paginaFouten: readonly string[],
   ) {}
 
   async open(adres: string): Promise<void> {
@@ -146,6 +148,10 @@ export class PlaywrightPagina implements Pagina {
 
   focusPad(): Promise<string> {
     return this.page.evaluate(focusPadInPagina);
+  }
+
+  fouten(): Promise<string[]> {
+    return Promise.resolve([...this.paginaFouten]);
   }
 
   /** `vanLinks` pixels from the element's left edge, halfway down. */
