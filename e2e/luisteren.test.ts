@@ -57,8 +57,8 @@ function metadata(page: Page) {
   });
 }
 
-test.describe('verversen', () => {
-  test('haalt bij het begin op en dan elke 15 seconden, ook op een andere tab', async ({
+test.describe('refreshing', () => {
+  test('fetches at the start and then every 15 seconds, also on another tab', async ({
     page,
     station,
   }) => {
@@ -84,7 +84,7 @@ test.describe('verversen', () => {
     expect(verzoeken.aantal).toBe(4);
   });
 
-  test('de mediasessie volgt het nummer in de lucht, zonder dat de stream speelt', async ({
+  test('the media session follows the track on air, without the stream playing', async ({
     page,
     station,
   }) => {
@@ -103,10 +103,7 @@ test.describe('verversen', () => {
     await expect(scherm(page).speel).toBeVisible();
   });
 
-  test('een mislukte verversing na een gelukte houdt het nummer vast', async ({
-    page,
-    station,
-  }) => {
+  test('a failed refresh after a successful one keeps the track', async ({ page, station }) => {
     station.fout('nu', { inhoud: nuDocument({}, { eerder: eerder(2) }) });
     const verzoeken = telVerzoeken(page, 'nu');
     await bevriesKlok(page);
@@ -126,7 +123,7 @@ test.describe('verversen', () => {
     await expect(s.voortgang).toHaveAttribute('aria-valuenow', '25');
   });
 
-  test('van de pagina gehaald: geen verversing meer, en een laat antwoord verandert niets', async ({
+  test('taken off the page: no more refreshes, and a late answer changes nothing', async ({
     page,
     station,
   }) => {
@@ -157,7 +154,7 @@ test.describe('verversen', () => {
     expect(verzoeken.aantal).toBe(1);
   });
 
-  test('een trage verversing, ingehaald door een nieuwere, laat kaart en mediamelding op de nieuwere', async ({
+  test('a slow refresh overtaken by a newer one leaves the card and the media notification on the newer', async ({
     page,
     station,
   }) => {
@@ -189,7 +186,7 @@ test.describe('verversen', () => {
     expect(await metadata(page)).toMatchObject({ title: 'Nieuw nummer' });
   });
 
-  test('trekken ververst het nummer', async ({ page, station }) => {
+  test('pulling refreshes the track', async ({ page, station }) => {
     station.fout('nu', { inhoud: nuDocument() });
     await page.goto(station.appUrl);
     const s = scherm(page);
@@ -200,8 +197,8 @@ test.describe('verversen', () => {
   });
 });
 
-test.describe('wat het scherm toont', () => {
-  test('zonder netwerk: "Geen verbinding" pas na de eerste mislukking', async ({
+test.describe('what the screen shows', () => {
+  test('without network: "Geen verbinding" only after the first failure', async ({
     page,
     station,
   }) => {
@@ -227,7 +224,7 @@ test.describe('wat het scherm toont', () => {
     rijen: number;
   }[] = [
     {
-      naam: 'lege titel en lege artiest: de stationsnaam, geen artiest',
+      naam: 'empty title and empty artist: the station name, no artist',
       document: nuDocument({ titel: '', artiest: '' }),
       titel: 'Rivaro Zandvlieter',
       artiest: '',
@@ -235,7 +232,7 @@ test.describe('wat het scherm toont', () => {
       rijen: 0,
     },
     {
-      naam: 'duur 0: geen balk',
+      naam: 'duur 0: no bar',
       document: nuDocument({}, { gespeeld: 10, duur: 0 }),
       titel: 'Smoorverliefd',
       artiest: 'Doe Maar',
@@ -243,7 +240,7 @@ test.describe('wat het scherm toont', () => {
       rijen: 0,
     },
     {
-      naam: 'gespeeld voorbij de duur: een volle balk',
+      naam: 'gespeeld past duur: a full bar',
       document: nuDocument({}, { gespeeld: 500, duur: 240 }),
       titel: 'Smoorverliefd',
       artiest: 'Doe Maar',
@@ -251,7 +248,7 @@ test.describe('wat het scherm toont', () => {
       rijen: 0,
     },
     {
-      naam: 'gespeeld negatief: een lege balk',
+      naam: 'gespeeld negative: an empty bar',
       document: nuDocument({}, { gespeeld: -20, duur: 240 }),
       titel: 'Smoorverliefd',
       artiest: 'Doe Maar',
@@ -259,7 +256,7 @@ test.describe('wat het scherm toont', () => {
       rijen: 0,
     },
     {
-      naam: 'waarden voorbij 2^53: de balk blijft kloppen',
+      naam: 'values beyond 2^53: the bar stays right',
       document: '{"nu":{"titel":"Lang"},"gespeeld":9007199254740993,"duur":18014398509481986}',
       titel: 'Lang',
       artiest: '',
@@ -267,7 +264,7 @@ test.describe('wat het scherm toont', () => {
       rijen: 0,
     },
     {
-      naam: 'zeven eerdere nummers: vijf rijen',
+      naam: 'seven earlier tracks: five rows',
       document: nuDocument({}, { eerder: eerder(7) }),
       titel: 'Smoorverliefd',
       artiest: 'Doe Maar',
@@ -290,10 +287,7 @@ test.describe('wat het scherm toont', () => {
     });
   }
 
-  test('eerdere nummers in volgorde van de feed, zonder invulling van lege teksten', async ({
-    page,
-    station,
-  }) => {
+  test('earlier tracks in feed order, empty texts not filled in', async ({ page, station }) => {
     const lijst = [...eerder(2), { artiest: '', titel: '', hoes: '' }];
     station.fout('nu', { inhoud: nuDocument({}, { eerder: lijst }) });
     await page.goto(station.appUrl);
@@ -304,7 +298,7 @@ test.describe('wat het scherm toont', () => {
     );
   });
 
-  test('hoezen: het beeld als het laadt, anders de plaatsvervanger op dezelfde plek', async ({
+  test('covers: the image when it loads, else the placeholder in the same place', async ({
     page,
     station,
   }) => {
@@ -412,7 +406,7 @@ test.describe('one cover text, one address', () => {
   }
 });
 
-test.describe('de speelknop volgt elke melding van de speler', () => {
+test.describe('the play button follows every report of the player', () => {
   const gevallen = [
     { speelt: false, verwerking: 'idle', knop: 'Luister live', label: 'Luister live' },
     { speelt: false, verwerking: 'loading', knop: 'Luister live', label: 'Luister live' },
@@ -424,7 +418,7 @@ test.describe('de speelknop volgt elke melding van de speler', () => {
   ] as const;
 
   for (const geval of gevallen) {
-    test(`${geval.speelt ? 'speelt' : 'speelt niet'}, ${geval.verwerking}`, async ({
+    test(`${geval.speelt ? 'playing' : 'not playing'}, ${geval.verwerking}`, async ({
       page,
       station,
     }) => {
@@ -472,7 +466,7 @@ test.describe('de speelknop volgt elke melding van de speler', () => {
   }
 });
 
-test.describe('afspelen', () => {
+test.describe('playing', () => {
   test.beforeEach(async ({ page }) => {
     // The player's audio element is not in the DOM; keep hold of it to read its clock.
     await page.addInitScript(() => {
@@ -489,7 +483,7 @@ test.describe('afspelen', () => {
       () => (window as unknown as { geluid?: HTMLMediaElement }).geluid?.currentTime ?? 0,
     );
 
-  test('spelen en pauzeren met de knop, met een spinner zolang de stream laadt', async ({
+  test('play and pause with the button, with a spinner while the stream loads', async ({
     page,
     station,
   }) => {
@@ -528,7 +522,7 @@ test.describe('afspelen', () => {
     expect(await speeltijd(page)).toBe(gepauzeerd);
   });
 
-  test('ook spelend en zonder verbinding geen toegankelijkheidsfouten', async ({
+  test('no accessibility errors, also while playing and without connection', async ({
     page,
     station,
   }) => {
@@ -541,7 +535,10 @@ test.describe('afspelen', () => {
     expect(await toegankelijkheidsFouten(page, 'rz-luister-scherm')).toEqual([]);
   });
 
-  test('weigert de streamhost, dan de melding en weer de speelknop', async ({ page, station }) => {
+  test('when the stream host refuses, the message bar and the play button again', async ({
+    page,
+    station,
+  }) => {
     await page.goto(station.appUrl);
     const s = scherm(page);
     await station.stopStream();
@@ -555,10 +552,10 @@ test.describe('afspelen', () => {
 for (const { naam, doe } of HULPTEKST_GEVALLEN)
   test(naam, ({ pagina, station }) => doe(pagina, station));
 
-test.describe('hulptekst van de speelknop op een aanraakscherm', () => {
+test.describe("the play button's tooltip on a touch screen", () => {
   test.use({ hasTouch: true, isMobile: true });
 
-  test('een tik laat geen hulptekst staan; lang drukken toont hem tot kort na het loslaten', async ({
+  test('a tap leaves no tooltip behind; a long press shows it until shortly after the finger lifts', async ({
     page,
     station,
   }) => {

@@ -18,8 +18,8 @@ async function houdTegen(page: Page, patroon: RegExp): Promise<() => Promise<voi
 const rgb = (hex: string) =>
   `rgb(${[1, 3, 5].map((i) => parseInt(hex.slice(i, i + 2), 16)).join(', ')})`;
 
-test.describe('start', () => {
-  test('het lanceerscherm staat er voor er een script draait; de app neemt zijn plaats in', async ({
+test.describe('start-up', () => {
+  test('the launch screen is there before any script runs; the app takes its place', async ({
     page,
     station,
   }) => {
@@ -41,7 +41,7 @@ test.describe('start', () => {
     await expect(lanceerscherm).toHaveCount(0);
   });
 
-  test('wat later gebouwd wordt, begint toch bij de start en houdt zijn staat', async ({
+  test('what is built later still starts at the start and keeps its state', async ({
     page,
     station,
   }) => {

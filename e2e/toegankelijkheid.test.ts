@@ -12,7 +12,7 @@ const TABS = [
 ];
 
 for (const tab of TABS) {
-  test(`het tabblad ${tab.label} heeft geen toegankelijkheidsfouten`, async ({ page, station }) => {
+  test(`the ${tab.label} tab has no accessibility errors`, async ({ page, station }) => {
     await page.goto(station.appUrl);
     await naarTab(page, tab.label);
     const scherm = page.locator(tab.scherm);
@@ -23,7 +23,7 @@ for (const tab of TABS) {
   });
 }
 
-test('de verzoekdialoog en een meldingsbalk hebben geen toegankelijkheidsfouten', async ({
+test('the request dialog and a message bar have no accessibility errors', async ({
   page,
   station,
 }) => {

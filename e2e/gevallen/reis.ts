@@ -16,7 +16,7 @@ function meldingen(pagina: Pagina): Promise<string[]> {
 }
 
 export const REIS: Geval = {
-  naam: 'openen, luisteren, nieuws, programma, verzoek, bericht, herladen',
+  naam: 'open, listen, news, programme, request, message, reload',
   async doe(pagina, station) {
     test.setTimeout(90_000);
     await pagina.open(station.appUrl);
