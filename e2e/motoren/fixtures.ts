@@ -13,7 +13,7 @@ import { type Geluidsserver, startGeluidsserver } from './pulseaudio.js';
 import { type WebKitDiensten, startWebKitDiensten } from './webkit.js';
 
 export interface PaginaOpties {
-  /** The test expects the page to raise errors: they do not fail it (it reads `paginaFouten`). */
+  /** The test expects the page to raise errors: they do not fail it (its driver's fouten()). */
   verwachtPaginaFouten: boolean;
 }
 
