@@ -44,14 +44,14 @@ test.describe('afspelen via de mediasessie', () => {
     expect(await geluidLoopt(page)).toBe(false);
     // A short pause keeps the connection, so resuming needs no new start.
     expect(station.luisteraars()).toBe(1);
-    const bron = await page.evaluate(() => window.__vangst.audio[0]!.src);
+    const bron = await page.evaluate(() => window.__vangst.audio[0]!.currentSrc);
     expect(bron).not.toBe('');
 
     await druk(page, 'play');
     await verwachtGeluid(page);
     expect(await sessieStand(page)).toBe('playing');
     expect(verzoeken.aantal).toBe(1);
-    expect(await page.evaluate(() => window.__vangst.audio[0]!.src)).toBe(bron);
+    expect(await page.evaluate(() => window.__vangst.audio[0]!.currentSrc)).toBe(bron);
   });
 
   test('stop sluit de verbinding en zet de stand op idle; daarna speelt play weer', async ({
