@@ -98,6 +98,76 @@ test.describe('afspelen via de mediasessie', () => {
     expect(await aantalAudio(page)).toBe(1);
   });
 
+  test('een lange pauze sluit de verbinding; de bediening blijft, en het element houdt een bron tot stop', async ({
+    page,
+    station,
+  }) => {
+    // The page's clock runs in real time until the test jumps it past the pause's limit.
+    await page.clock.install();
+    await openApp(page, station);
+    await druk(page, 'play');
+    await verwachtGeluid(page);
+
+    await druk(page, 'pause');
+    await page.clock.fastForward('00:35');
+    await expect.poll(() => station.luisteraars()).toBe(0);
+    const bron = () =>
+      page.evaluate(() => {
+        const audio = window.__vangst.audio[0]!;
+        return audio.currentSrc !== '' && audio.networkState !== audio.NETWORK_EMPTY;
+      });
+    expect(await bron()).toBe(true);
+    expect(await sessieStand(page)).toBe('paused');
+
+    await druk(page, 'play');
+    await verwachtGeluid(page);
+    expect(station.luisteraars()).toBe(1);
+    await druk(page, 'stop');
+    await expect.poll(bron).toBe(false);
+    await expect.poll(() => station.luisteraars()).toBe(0);
+  });
+
+  const hervattingen: { naam: string; schakelaar: FoutSchakelaar; lukt: boolean }[] = [
+    { naam: 'de host antwoordt pas na 3 s', schakelaar: { wachtVoorKop: 3_000 }, lukt: true },
+    { naam: 'de host weigert', schakelaar: { weiger: true }, lukt: false },
+  ];
+  for (const { naam, schakelaar, lukt } of hervattingen) {
+    test(`play na een lange pauze speelt geen oud geluid: ${naam}`, async ({ page, station }) => {
+      await page.clock.install();
+      await openApp(page, station);
+      await druk(page, 'play');
+      await verwachtGeluid(page);
+      await druk(page, 'pause');
+      await page.clock.fastForward('00:35');
+      await expect.poll(() => station.luisteraars()).toBe(0);
+
+      station.fout('stream', schakelaar);
+      const label = page.locator('rz-afspeel-knop .label');
+      await druk(page, 'play');
+      if (lukt) await expect(label).toHaveText('Verbinden…');
+      // Audio that plays while the host has not even taken the connection is from before the
+      // pause (the element may still hold seconds of it).
+      let oud = false;
+      const tot = Date.now() + 20_000;
+      while (
+        station.luisteraars() === 0 &&
+        (await sessieStand(page)) === 'playing' &&
+        Date.now() < tot
+      )
+        if ((await geluidLoopt(page)) && station.luisteraars() === 0) oud = true;
+      expect(oud).toBe(false);
+      if (lukt) {
+        await verwachtGeluid(page);
+        await expect(label).toHaveText('Live');
+      } else {
+        // the failed start goes back to the pause, with the session's source kept
+        await expect.poll(() => sessieStand(page)).toBe('paused');
+        await expect(label).toHaveText('Luister live');
+        expect(await geluidLoopt(page)).toBe(false);
+      }
+    });
+  }
+
   const haperingen: { naam: string; schakelaar: FoutSchakelaar }[] = [
     { naam: 'de server sluit elke verbinding na 2 s', schakelaar: { valNa: 2 } },
     { naam: 'de verbinding blijft open maar er komt niets meer', schakelaar: { stil: true } },
