@@ -28,6 +28,16 @@ test.describe('afspelen via de mediasessie', () => {
     expect(acties).toEqual(expect.arrayContaining(['play', 'pause', 'stop']));
     expect(station.luisteraars()).toBe(1);
     expect(await aantalAudio(page)).toBe(1);
+    // the app reads the stream itself (in Firefox packed as MP4), the URL the alternative
+    expect(
+      await page.evaluate(() => {
+        const audio = window.__vangst.audio[0]!;
+        return [
+          audio.currentSrc.slice(0, 5),
+          [...audio.children].map((b) => b.getAttribute('type')),
+        ];
+      }),
+    ).toEqual(['blob:', [null, 'audio/mpeg']]);
   });
 
   test('pauze: stil, de bron blijft; play speelt meteen weer, live, op dezelfde verbinding', async ({

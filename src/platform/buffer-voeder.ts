@@ -28,6 +28,8 @@ export interface VoederOmgeving {
   nu(): number;
   /** This connection's first audio is in the buffer. */
   eersteGeluid(): void;
+  /** Packs whole frames for a buffer that takes MP3 only in another container. */
+  verpak?(frames: Uint8Array<ArrayBuffer>): Uint8Array<ArrayBuffer>;
 }
 
 export class BufferVoeder {
@@ -76,8 +78,10 @@ export class BufferVoeder {
     this.wachtend = [];
   }
 
-  private async voegToe(stuk: Uint8Array<ArrayBuffer>, eerste: boolean): Promise<void> {
+  private async voegToe(frames: Uint8Array<ArrayBuffer>, eerste: boolean): Promise<void> {
     const { buffer } = this;
+    const stuk = this.omgeving.verpak?.(frames) ?? frames;
+    if (stuk.length === 0) return;
     await vrij(buffer);
     if (this.dicht) return;
     const begin = eindeVan(buffer);

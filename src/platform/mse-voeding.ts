@@ -20,6 +20,12 @@ import type { Voeding, VoedingSignalen } from './voeding.js';
 
 type MediaSourceSoort = typeof MediaSource;
 
+/** The buffer type of MP3 packed in MP4 (mp4-verpakking.ts). */
+export const MP4_MP3 = 'audio/mp4; codecs="mp3"';
+
+type Verpakking = typeof import('./mp4-verpakking.js');
+let verpakking: Promise<Verpakking> | undefined;
+
 export class MseVoeding implements Voeding {
   laatsteGegevens: number | undefined;
   private bron: MediaSource | undefined;
@@ -30,6 +36,8 @@ export class MseVoeding implements Voeding {
   constructor(
     private readonly audio: HTMLAudioElement,
     private readonly soort: MediaSourceSoort,
+    /** What the SourceBuffer takes: bare MP3, or MP3 inside MP4. */
+    private readonly type: string,
     private readonly signalen: VoedingSignalen,
     private readonly nu: () => number = Date.now,
   ) {}
@@ -49,6 +57,8 @@ export class MseVoeding implements Voeding {
    */
   koppel(url: string): void {
     if (this.bron) return;
+    // fetched while the stream connects, so the first sound waits for neither
+    if (this.type === MP4_MP3) verpakking ??= import('./mp4-verpakking.js');
     const bron = new this.soort();
     this.bron = bron;
     // ManagedMediaSource's hints to stop fetching (endstreaming) are not followed: a live
@@ -61,7 +71,7 @@ export class MseVoeding implements Voeding {
         () => {
           URL.revokeObjectURL(adres);
           try {
-            const buffer = bron.addSourceBuffer('audio/mpeg');
+            const buffer = bron.addSourceBuffer(this.type);
             // MP3 carries no timestamps: every frame follows the one before
             buffer.mode = 'sequence';
             klaar(buffer);
@@ -159,10 +169,13 @@ export class MseVoeding implements Voeding {
     if (!antwoord.ok || !antwoord.body) throw new Error(`HTTP ${antwoord.status}`);
     this.laatsteGegevens = this.nu();
     const buffer = await tot(this.buffer!);
+    const verpakker =
+      this.type === MP4_MP3 ? new (await tot(verpakking!)).Mp4Verpakker() : undefined;
     const voeder = new BufferVoeder(buffer, {
       positie: () => this.audio.currentTime,
       nu: this.nu,
       eersteGeluid: () => this.signalen.gegevens(),
+      ...(verpakker && { verpak: (frames) => verpakker.pak(frames) }),
     });
     this.voeder = voeder;
     const lezer = antwoord.body.getReader();
