@@ -61,12 +61,20 @@ class NepAudio extends EventTarget {
 
 const URL_ = 'http://stream.test/radio.mp3';
 
+/** Every player a test made: stopped after it, so none tries on into the next test. */
+const spelers: Speler[] = [];
+function maak(audio: NepAudio): Speler {
+  const speler = new Speler(audio as unknown as HTMLAudioElement);
+  spelers.push(speler);
+  return speler;
+}
+
 /** The stream host as the no-cors look sees it: away unless told otherwise. */
 let hostBereikbaar: boolean;
 let peilingen: number;
 
 async function spelend(audio = new NepAudio()) {
-  const speler = new Speler(audio as unknown as HTMLAudioElement);
+  const speler = maak(audio);
   await speler.zetBron(URL_);
   const speel = speler.speel();
   audio.vuur('playing');
@@ -99,7 +107,8 @@ beforeEach(() => {
     return hostBereikbaar ? Promise.resolve(new Response()) : Promise.reject(new TypeError('weg'));
   });
 });
-afterEach(() => {
+afterEach(async () => {
+  await Promise.all(spelers.splice(0).map((speler) => speler.stop()));
   vi.useRealTimers();
   vi.unstubAllGlobals();
 });
@@ -115,7 +124,7 @@ describe('starting', () => {
     },
   ])('$naam', async ({ doe, fout }) => {
     const audio = new NepAudio();
-    const speler = new Speler(audio as unknown as HTMLAudioElement);
+    const speler = maak(audio);
     await speler.zetBron(URL_);
     const speel = speler.speel();
     expect(speler.toestand.waarde).toEqual({ speelt: true, verwerking: 'loading' });
@@ -133,14 +142,14 @@ describe('starting', () => {
   });
 
   it('fails without a source, and on a source that is no URL', async () => {
-    const speler = new Speler(new NepAudio() as unknown as HTMLAudioElement);
+    const speler = maak(new NepAudio());
     await expect(speler.speel()).rejects.toThrow('geen bron');
     await expect(speler.zetBron('http://[zz')).rejects.toThrow('Geen geldige bron');
   });
 
   it('ends a pending play without failure when the listener pauses first', async () => {
     const audio = new NepAudio();
-    const speler = new Speler(audio as unknown as HTMLAudioElement);
+    const speler = maak(audio);
     await speler.zetBron(URL_);
     const speel = speler.speel();
     await speler.pauzeer();
