@@ -108,34 +108,63 @@ test.describe('afspelen via de mediasessie', () => {
     expect(await aantalAudio(page)).toBe(1);
   });
 
-  test('een lange pauze sluit de verbinding; de bediening blijft, en het element houdt een bron tot stop', async ({
-    page,
-    station,
-  }) => {
-    // The page's clock runs in real time until the test jumps it past the pause's limit.
-    await page.clock.install();
-    await openApp(page, station);
-    await druk(page, 'play');
-    await verwachtGeluid(page);
+  for (const { pad, zonderCors } of [
+    { pad: 'de app leest de stream', zonderCors: false },
+    { pad: 'het element speelt de URL (host zonder CORS)', zonderCors: true },
+  ])
+    test(`een lange pauze sluit de verbinding; de bediening blijft, en het element houdt een bron tot stop: ${pad}`, async ({
+      page,
+      station,
+    }) => {
+      if (zonderCors) station.fout('stream', { zonderCors: true });
+      // The page's clock runs in real time until the test jumps it past the pause's limit.
+      await page.clock.install();
+      await openApp(page, station);
+      await druk(page, 'play');
+      await verwachtGeluid(page);
 
-    await druk(page, 'pause');
-    await page.clock.fastForward('00:35');
-    await expect.poll(() => station.luisteraars()).toBe(0);
-    const bron = () =>
-      page.evaluate(() => {
-        const audio = window.__vangst.audio[0]!;
-        return audio.currentSrc !== '' && audio.networkState !== audio.NETWORK_EMPTY;
-      });
-    expect(await bron()).toBe(true);
-    expect(await sessieStand(page)).toBe('paused');
+      await druk(page, 'pause');
+      await page.clock.fastForward('00:35');
+      await expect.poll(() => station.luisteraars()).toBe(0);
+      const bron = () =>
+        page.evaluate(() => {
+          const audio = window.__vangst.audio[0]!;
+          return audio.currentSrc !== '' && audio.networkState !== audio.NETWORK_EMPTY;
+        });
+      expect(await bron()).toBe(true);
+      expect(await sessieStand(page)).toBe('paused');
 
-    await druk(page, 'play');
-    await verwachtGeluid(page);
-    expect(station.luisteraars()).toBe(1);
-    await druk(page, 'stop');
-    await expect.poll(bron).toBe(false);
-    await expect.poll(() => station.luisteraars()).toBe(0);
-  });
+      await druk(page, 'play');
+      await verwachtGeluid(page);
+      expect(station.luisteraars()).toBe(1);
+      await druk(page, 'stop');
+      await expect.poll(bron).toBe(false);
+      await expect.poll(() => station.luisteraars()).toBe(0);
+    });
+
+  for (const { pad, zonderCors } of [
+    { pad: 'de app leest de stream', zonderCors: false },
+    { pad: 'het element speelt de URL (host zonder CORS)', zonderCors: true },
+  ])
+    test(`een pauze terwijl de speler opnieuw verbindt sluit ook die verbinding: ${pad}`, async ({
+      page,
+      station,
+    }) => {
+      if (zonderCors) station.fout('stream', { zonderCors: true });
+      const verzoeken = telStreamVerzoeken(page);
+      await openApp(page, station);
+      await druk(page, 'play');
+      await verwachtGeluid(page);
+      // the stream drops, and the host takes new connections but does not answer them
+      const voor = verzoeken.aantal;
+      station.fout('stream', { valNa: 0, wachtVoorKop: 60_000, zonderCors });
+      await expect.poll(() => station.luisteraars()).toBe(0);
+      await expect.poll(() => verzoeken.aantal, { timeout: 25_000 }).toBeGreaterThan(voor);
+      await expect.poll(() => station.streamVerbindingen()).toBeGreaterThan(0);
+      await druk(page, 'pause');
+      await expect.poll(() => station.streamVerbindingen()).toBe(0);
+      expect(await sessieStand(page)).toBe('paused');
+    });
 
   const hervattingen: { naam: string; schakelaar: FoutSchakelaar; lukt: boolean }[] = [
     { naam: 'de host antwoordt pas na 3 s', schakelaar: { wachtVoorKop: 3_000 }, lukt: true },
