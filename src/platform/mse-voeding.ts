@@ -39,7 +39,6 @@ export class MseVoeding implements Voeding {
     /** What the SourceBuffer takes: bare MP3, or MP3 inside MP4. */
     private readonly type: string,
     private readonly signalen: VoedingSignalen,
-    private readonly nu: () => number = Date.now,
   ) {}
 
   /** Whether a connection is open (it may still be waiting for its first bytes). */
@@ -84,7 +83,6 @@ export class MseVoeding implements Voeding {
     });
     // a rejection is handled where the buffer is awaited
     this.buffer.catch(() => {});
-    this.audio.removeAttribute('src');
     this.audio.replaceChildren(bronElement(adres), bronElement(url, 'audio/mpeg'));
     this.audio.load();
   }
@@ -167,13 +165,13 @@ export class MseVoeding implements Voeding {
     const tot = <T>(wacht: Promise<T>) => totAfbreken(wacht, signal);
     const antwoord = await tot(fetch(url, { signal, cache: 'no-store', credentials: 'omit' }));
     if (!antwoord.ok || !antwoord.body) throw new Error(`HTTP ${antwoord.status}`);
-    this.laatsteGegevens = this.nu();
+    this.laatsteGegevens = Date.now();
     const buffer = await tot(this.buffer!);
     const verpakker =
       this.type === MP4_MP3 ? new (await tot(verpakking!)).Mp4Verpakker() : undefined;
     const voeder = new BufferVoeder(buffer, {
       positie: () => this.audio.currentTime,
-      nu: this.nu,
+      nu: Date.now,
       eersteGeluid: () => this.signalen.gegevens(),
       ...(verpakker && { verpak: (frames) => verpakker.pak(frames) }),
     });
@@ -185,7 +183,7 @@ export class MseVoeding implements Voeding {
         await tot(voeder.leeg());
         throw new Error('De stream is beëindigd');
       }
-      this.laatsteGegevens = this.nu();
+      this.laatsteGegevens = Date.now();
       await tot(voeder.voeg(value));
     }
   }
