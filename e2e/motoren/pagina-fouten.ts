@@ -37,10 +37,17 @@ export function gevangenFouten(): string[] {
 }
 
 /**
- * Firefox reports a font download it broke off because the page was left (NS_BINDING_ABORTED)
- * as an error of the page; the page did nothing wrong.
+ * What Firefox reports as an error of the page, next to its exceptions, though the page did
+ * nothing wrong and handles the outcome: a font download, or a script the service worker was
+ * fetching, broken off because the page was left (a reload while the app still loads what
+ * comes after the start), and a cross-origin read it refused (a stream host without CORS
+ * headers, or one that is down), which the app takes as the failed fetch it is.
  */
-const AFGEBROKEN_DOWNLOAD = /^download failed \(font-family: .*status=2152398850 /;
+const GEEN_PAGINAFOUT = [
+  /^download failed \(font-family: .*status=2152398850 /,
+  /^Failed to load ‘[^’]+’\. A ServiceWorker intercepted the request and encountered an unexpected error\.$/,
+  /^The Same Origin Policy disallows reading the remote resource at /,
+];
 
 /** From now on, every error of every page of `context` goes into `fouten`. */
 export async function volgPaginaFouten(context: BrowserContext, fouten: string[]): Promise<void> {
@@ -48,7 +55,7 @@ export async function volgPaginaFouten(context: BrowserContext, fouten: string[]
   await context.addInitScript(vangPaginaFouten);
   const volg = (page: Page) =>
     page.on('pageerror', ({ message }) => {
-      if (!AFGEBROKEN_DOWNLOAD.test(message)) fouten.push(message);
+      if (!GEEN_PAGINAFOUT.some((patroon) => patroon.test(message))) fouten.push(message);
     });
   context.pages().forEach(volg);
   context.on('page', volg);
