@@ -10,6 +10,10 @@ import {
   type HandlerInDePagina,
 } from './afspeel-hulp.js';
 import { expect, test, type FoutSchakelaar } from './station.js';
+import { AFSPEEL_GEVALLEN } from './gevallen/afspelen.js';
+
+for (const { naam, doe } of AFSPEEL_GEVALLEN)
+  test(naam, ({ pagina, station }) => doe(pagina, station));
 
 test.describe('afspelen via de mediasessie', () => {
   test('play: geluid, en de sessie zegt dat hij speelt, met pauze en stop', async ({
@@ -84,26 +88,6 @@ test.describe('afspelen via de mediasessie', () => {
     ).toEqual([false, true]);
 
     await druk(page, 'play');
-    await verwachtGeluid(page);
-    expect(await aantalAudio(page)).toBe(1);
-  });
-
-  test('valt de streamserver weg en komt hij terug, dan speelt het vanzelf weer', async ({
-    page,
-    station,
-  }) => {
-    await openApp(page, station);
-    await druk(page, 'play');
-    await verwachtGeluid(page);
-
-    await station.stopStream();
-    await expect.poll(() => geluidLoopt(page), { timeout: 10_000 }).toBe(false);
-    // Meanwhile the session still offers pause: the listener still wants to hear it.
-    expect(await sessieStand(page)).toBe('playing');
-
-    await station.startStream();
-    // Firefox may play out what it holds before it sees the connection gone: wait for the new one
-    await expect.poll(() => station.luisteraars(), { timeout: 20_000 }).toBe(1);
     await verwachtGeluid(page);
     expect(await aantalAudio(page)).toBe(1);
   });

@@ -1,4 +1,28 @@
+import { expect } from '@playwright/test';
 import type { Pagina } from './motoren/pagina.js';
+
+/** The listen screen's play or pause button, by the name it reads. */
+export const speelKnop = (naam: 'Luister live' | 'Pauze') => ({
+  selector: 'mdui-button-icon',
+  naam,
+  binnen: 'rz-luister-scherm',
+});
+
+/** Opens the app at `adres` and keeps its media element from the first play on. */
+export async function openEnVang(pagina: Pagina, adres: string): Promise<void> {
+  await pagina.open(adres);
+  await pagina.toont(speelKnop('Luister live'));
+  await vangAudio(pagina);
+}
+
+/** Waits until the kept element's position has moved on from where it is now. */
+export async function verwachtGeluid(pagina: Pagina, timeout = 15_000): Promise<void> {
+  await expect.poll(async () => (await audioStand(pagina)).positie, { timeout }).toBeGreaterThan(0);
+  const { positie } = await audioStand(pagina);
+  await expect
+    .poll(async () => (await audioStand(pagina)).positie, { timeout })
+    .toBeGreaterThan(positie);
+}
 
 /**
  * Keeps, from now on, the media element the app asks to play (it is not in the DOM), and the
