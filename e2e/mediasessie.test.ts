@@ -18,17 +18,17 @@ function sessie(browser: BrowserSessie, station: Station): () => Promise<string>
  * element plays the URL; on both the session must stay.
  */
 const PADEN = [
-  { pad: 'de app leest de stream', zonderCors: false },
-  { pad: 'een host zonder CORS: het element speelt de URL', zonderCors: true },
+  { pad: 'the app reads the stream', zonderCors: false },
+  { pad: 'a host without CORS: the element plays the URL', zonderCors: true },
 ];
 
 for (const { pad, zonderCors } of PADEN)
-  test.describe(`de mediasessie van de browser, ${pad}`, () => {
+  test.describe(`the browser's media session, ${pad}`, () => {
     test.beforeEach(({ station }) => {
       if (zonderCors) station.fout('stream', { zonderCors: true });
     });
 
-    test('blijft na pauze; play in de sessie brengt geluid; stop beëindigt haar', async ({
+    test('stays after a pause; play in the session brings sound; stop ends it', async ({
       page,
       context,
       station,
@@ -53,7 +53,7 @@ for (const { pad, zonderCors } of PADEN)
       await expect.poll(() => station.luisteraars()).toBe(0);
     });
 
-    test('na een lange pauze is de verbinding dicht, de sessie blijft, en play speelt live', async ({
+    test('after a long pause the connection is closed, the session stays, and play plays live', async ({
       page,
       context,
       station,
@@ -79,11 +79,7 @@ for (const { pad, zonderCors } of PADEN)
       await expect.poll(browser).toMatch(SPEELT);
     });
 
-    test('blijft terwijl de speler na een val opnieuw verbindt', async ({
-      page,
-      context,
-      station,
-    }) => {
+    test('stays while the player reconnects after a drop', async ({ page, context, station }) => {
       const browser = sessie(await openBrowserSessie(context), station);
       await openApp(page, station);
       await druk(page, 'play');
@@ -101,7 +97,7 @@ for (const { pad, zonderCors } of PADEN)
       await expect.poll(browser).toMatch(SPEELT);
     });
 
-    test('een pauze door het platform (een gesprek) houdt de sessie, gepauzeerd; play hervat', async ({
+    test('a pause by the platform (a call) keeps the session, paused; play resumes', async ({
       page,
       context,
       station,
@@ -123,7 +119,7 @@ for (const { pad, zonderCors } of PADEN)
     });
   });
 
-test('een val die minuten duurt: de melding, pauze blijft mogelijk, en het geluid komt terug', async ({
+test('a drop that lasts minutes: the message bar, pause stays possible, and the sound comes back', async ({
   page,
   context,
   station,
