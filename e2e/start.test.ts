@@ -41,6 +41,27 @@ test.describe('start-up', () => {
     await expect(lanceerscherm).toHaveCount(0);
   });
 
+  test('the system, the launch screen and the status bar have one colour on opening', async ({
+    page,
+    station,
+  }) => {
+    const laatGaan = await houdTegen(page, /\/assets\/index-[\w-]+\.js$/);
+    await page.goto(station.appUrl, { waitUntil: 'commit' });
+    const lanceerscherm = page.locator('#lanceerscherm');
+    await expect(lanceerscherm).toBeVisible();
+    const href = await page.locator('link[rel="manifest"]').getAttribute('href');
+    const manifest = (await (
+      await page.request.get(new URL(href ?? '', station.appUrl).href)
+    ).json()) as { background_color: string; theme_color: string };
+    const themaKleur = await page.locator('meta[name="theme-color"]').getAttribute('content');
+    expect([manifest.background_color, themaKleur]).toEqual([
+      manifest.theme_color,
+      manifest.theme_color,
+    ]);
+    await expect(lanceerscherm).toHaveCSS('background-color', rgb(manifest.background_color));
+    await laatGaan();
+  });
+
   test('what is built later still starts at the start and keeps its state', async ({
     page,
     station,

@@ -1,7 +1,8 @@
 /**
  * The request dialog, in every engine: the back action closes it and the app stays, focus goes
- * back to the row's button however it closes, no history entry of the dialog is left behind,
- * and Enter in the name field requests.
+ * back to the row's button however it closes, no history entry of the dialog is left behind
+ * (back then goes to the listen tab, and only then leaves), and Enter in the name field
+ * requests.
  */
 import { expect } from '@playwright/test';
 import type { Pagina } from '../motoren/pagina.js';
@@ -25,8 +26,14 @@ async function openNaAnderePagina(pagina: Pagina, station: Station) {
       await pagina.dialoogKlaar();
     },
     dicht: () => pagina.weg({ selector: 'mdui-dialog[open]', ookVerborgen: true }),
-    /** Back leaves the app: no entry of the dialog is left on the history stack. */
+    /**
+     * Back goes to the listen tab, the next back leaves the app: no entry of the dialog is left
+     * on the history stack.
+     */
     async verlaatApp() {
+      await pagina.terug();
+      await pagina.toont({ selector: '[role="tab"][aria-selected="true"]', naam: 'Luister' });
+      expect(await pagina.adres()).toBe(`${station.appUrl}/`);
       await pagina.terug();
       await expect.poll(() => pagina.adres()).toBe(`${station.appUrl}/privacy.html`);
     },
@@ -106,7 +113,7 @@ export const VERZOEK_DIALOOG_GEVALLEN: Geval[] = [
     },
   },
   {
-    naam: 'opened and closed again and again, one back closes it and the next leaves the app',
+    naam: 'opened and closed again and again, one back closes it and the next ones leave the app',
     async doe(pagina, station) {
       const scherm = await openNaAnderePagina(pagina, station);
       for (let keer = 0; keer < 3; keer++) {
