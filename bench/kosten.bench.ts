@@ -165,7 +165,9 @@ function meldFase(
     if (d.isKaal) return;
     const cpu = m.cpu.totaal / kaal.cpu.totaal;
     const taken = m.spoor.taken / kaal.spoor.taken;
-    const gpu = `GPU ${kaal.cpu.gpu > 0 ? keer(m.cpu.gpu / kaal.cpu.gpu) : 'kaal 0 s'}`;
+    // a figure of a few clock ticks: the seconds say more than their ratio
+    const sPerMin = (x: Meting) => `${(x.cpu.gpu / x.minuten).toFixed(3)} s/min`;
+    const gpu = `GPU-proces ${sPerMin(m)} tegen ${sPerMin(kaal)}`;
     if (d.naam !== 'app') {
       // the other checkout's figures, for comparison; its aims are this app's
       console.log(`  ${d.naam}/kaal: CPU ${keer(cpu)}, taken ${keer(taken)}, ${gpu}`);
