@@ -189,25 +189,33 @@ test.describe('wat de app de mediasessie schrijft', () => {
     expect(await page.evaluate(() => navigator.mediaSession.metadata?.title)).toBe('De Bom');
   });
 
-  test('de afspeelstand alleen als die verandert, ook als de speler tussendoor laadt en buffert', async ({
-    page,
-    context,
-    station,
-  }) => {
-    const browser = sessie(await openBrowserSessie(context), station);
-    await page.addInitScript(volgSchrijven);
-    await openApp(page, station);
-    await druk(page, 'play');
-    await verwachtGeluid(page);
-    await druk(page, 'pause');
-    await expect.poll(browser).toMatch(GEPAUZEERD);
-    await druk(page, 'play');
-    await verwachtGeluid(page);
-    await expect.poll(browser).toMatch(SPEELT);
-    await druk(page, 'stop');
-    await expect.poll(browser).toBe('');
+  // The player reads the stream itself, or leaves it to the element where the host sends no
+  // CORS headers; each path reports its own run of loading and buffering.
+  for (const { weg, zonderCors } of [
+    { weg: 'met een mediabron', zonderCors: false },
+    { weg: 'met het element zelf (geen CORS)', zonderCors: true },
+  ]) {
+    test(`de afspeelstand alleen als die verandert, ook als de speler laadt en buffert, ${weg}`, async ({
+      page,
+      context,
+      station,
+    }) => {
+      if (zonderCors) station.fout('stream', { zonderCors });
+      const browser = sessie(await openBrowserSessie(context), station);
+      await page.addInitScript(volgSchrijven);
+      await openApp(page, station);
+      await druk(page, 'play');
+      await verwachtGeluid(page);
+      await druk(page, 'pause');
+      await expect.poll(browser).toMatch(GEPAUZEERD);
+      await druk(page, 'play');
+      await verwachtGeluid(page);
+      await expect.poll(browser).toMatch(SPEELT);
+      await druk(page, 'stop');
+      await expect.poll(browser).toBe('');
 
-    // 'none' is where the session starts, so the first write is the first change
-    expect((await geschreven(page)).stand).toEqual(['playing', 'paused', 'playing', 'none']);
-  });
+      // 'none' is where the session starts, so the first write is the first change
+      expect((await geschreven(page)).stand).toEqual(['playing', 'paused', 'playing', 'none']);
+    });
+  }
 });
