@@ -155,58 +155,54 @@ function meldFase(
   );
   console.log(`  ${KOP}`);
   deelnemers.forEach((d, i) => console.log(`  ${regel(d.naam, metingen[i]!)}`));
-  const keer = (x: number) => `${x.toFixed(2)}x`;
   deelnemers.forEach((d, i) => {
     const m = metingen[i]!;
-    const speelde = m.gespeeld / (m.minuten * 60);
-    toets(`${bron}, ${fase}, ${d.naam}: deel van de tijd dat het geluid liep`, speelde, {
-      min: DOEL.gespeeld,
-    });
-    if (d.isKaal) return;
-    const cpu = m.cpu.totaal / kaal.cpu.totaal;
-    const taken = m.spoor.taken / kaal.spoor.taken;
-    // a figure of a few clock ticks: the seconds say more than their ratio
-    const sPerMin = (x: Meting) => `${(x.cpu.gpu / x.minuten).toFixed(3)} s/min`;
-    const gpu = `GPU-proces ${sPerMin(m)} tegen ${sPerMin(kaal)}`;
-    if (d.naam !== 'app') {
-      // the other checkout's figures, for comparison; its aims are this app's
-      console.log(`  ${d.naam}/kaal: CPU ${keer(cpu)}, taken ${keer(taken)}, ${gpu}`);
-      return;
-    }
-    const naam = `${bron}, ${fase}, app/kaal`;
-    if (fase === 'verborgen') {
-      toets(`${naam}: CPU van de hele browser`, cpu, { max: DOEL.verborgen.cpu }, keer);
-      toets(`${naam}: taken op de hoofddraad`, taken, { max: DOEL.verborgen.taken }, keer);
-    } else {
-      toets(`${naam}: CPU van de hele browser`, cpu, { max: DOEL.zichtbaar.cpu }, keer);
-      console.log(`  ${naam}: taken op de hoofddraad ${keer(taken)}`);
-    }
-    console.log(`  ${naam}: ${gpu}`);
-    const perS = (n: number) => `${n.toFixed(2)}/s`;
     toets(
-      `${bron}, ${fase}, app: timers die de pagina wekken`,
-      m.spoor.timers / SPOOR_S,
-      {
-        max: DOEL.timersPerS,
-      },
-      perS,
+      `${bron}, ${fase}, ${d.naam}: deel van de tijd dat het geluid liep`,
+      m.gespeeld / (m.minuten * 60),
+      { min: DOEL.gespeeld },
     );
-    const perMin = (n: number) => `${n.toFixed(0)}/min`;
-    toets(
-      `${bron}, ${fase}, app: appends`,
-      m.tellers.appends / m.minuten,
-      {
-        max: DOEL.appendsPerMin,
-      },
-      perMin,
-    );
-    toets(
-      `${bron}, ${fase}, app: metadata en afspeelstand die herhalen wat er al stond`,
-      m.tellers.metadataHerhaald + m.tellers.standHerhaald,
-      { max: 0 },
-      String,
-    );
+    if (!d.isKaal) meldTegenKaal(`${bron}, ${fase}, ${d.naam}`, fase, d.naam === 'app', m, kaal);
   });
+}
+
+const keer = (x: number) => `${x.toFixed(2)}x`;
+const perS = (n: number) => `${n.toFixed(2)}/s`;
+const perMin = (n: number) => `${n.toFixed(0)}/min`;
+
+/** The app's figures beside their aims; another checkout's beside the bare element only. */
+function meldTegenKaal(
+  naam: string,
+  fase: 'verborgen' | 'zichtbaar',
+  metDoelen: boolean,
+  m: Meting,
+  kaal: Meting,
+): void {
+  const cpu = m.cpu.totaal / kaal.cpu.totaal;
+  const taken = m.spoor.taken / kaal.spoor.taken;
+  // a figure of a few clock ticks: the seconds say more than their ratio
+  const sPerMin = (x: Meting) => `${(x.cpu.gpu / x.minuten).toFixed(3)} s/min`;
+  const gpu = `GPU-proces ${sPerMin(m)} tegen ${sPerMin(kaal)}`;
+  if (!metDoelen) {
+    console.log(`  ${naam}/kaal: CPU ${keer(cpu)}, taken ${keer(taken)}, ${gpu}`);
+    return;
+  }
+  const cpuDoel = fase === 'verborgen' ? DOEL.verborgen.cpu : DOEL.zichtbaar.cpu;
+  toets(`${naam}/kaal: CPU van de hele browser`, cpu, { max: cpuDoel }, keer);
+  if (fase === 'verborgen')
+    toets(`${naam}/kaal: taken op de hoofddraad`, taken, { max: DOEL.verborgen.taken }, keer);
+  else console.log(`  ${naam}/kaal: taken op de hoofddraad ${keer(taken)}`);
+  console.log(`  ${naam}/kaal: ${gpu}`);
+  const timers = m.spoor.timers / SPOOR_S;
+  toets(`${naam}: timers die de pagina wekken`, timers, { max: DOEL.timersPerS }, perS);
+  const appends = m.tellers.appends / m.minuten;
+  toets(`${naam}: appends`, appends, { max: DOEL.appendsPerMin }, perMin);
+  toets(
+    `${naam}: metadata en afspeelstand die herhalen wat er al stond`,
+    m.tellers.metadataHerhaald + m.tellers.standHerhaald,
+    { max: 0 },
+    String,
+  );
 }
 
 interface Opzet {
@@ -217,21 +213,18 @@ interface Opzet {
 async function zetOp(bron: string): Promise<Opzet> {
   const icecast: Icecast | undefined = bron === 'icecast' ? await startIcecast() : undefined;
   const apps: { naam: string; app: AppOpStation }[] = [];
+  const stop = async () => {
+    for (const { app } of apps) await app.stop();
+    await icecast?.stop();
+  };
   try {
     apps.push({ naam: 'app', app: await appOpStation(undefined, icecast?.origin) });
     if (BASIS) apps.push({ naam: 'basis', app: await appOpStation(BASIS, icecast?.origin) });
   } catch (fout) {
-    for (const { app } of apps) await app.stop();
-    await icecast?.stop();
+    await stop();
     throw fout;
   }
-  return {
-    apps,
-    stop: async () => {
-      for (const { app } of apps) await app.stop();
-      await icecast?.stop();
-    },
-  };
+  return { apps, stop };
 }
 
 const BRON_NAMEN: Record<string, string> = {

@@ -551,7 +551,7 @@ test.describe('de voortgangsbalk', () => {
     }).observe(deel, { attributeFilter: ['style'] });
   }
 
-  test('zichtbaar schuift hij met een schaal; verborgen, achter een andere tab, springt hij zonder beweging', async ({
+  test('een grote stap glijdt, met een schaal; de stap van een verversing springt, en verborgen achter een andere tab alles', async ({
     station,
   }) => {
     // Only a browser of its own can hide a page; this test's page is its first tab.
@@ -568,11 +568,16 @@ test.describe('de voortgangsbalk', () => {
       await expect(balk).toHaveAttribute('aria-valuenow', '10');
       await balk.evaluate(volgBewegingen);
 
+      // A move the eye follows glides; the small step of a refresh jumps, and so does
+      // everything while the page is hidden.
       const stappen = [
-        { verborgen: false, gespeeld: 50, beweging: ['transform'] },
-        { verborgen: true, gespeeld: 80, beweging: [] },
-        { verborgen: true, gespeeld: 85, beweging: [] },
-        { verborgen: false, gespeeld: 95, beweging: ['transform'] },
+        { verborgen: false, gespeeld: 30, beweging: [] },
+        { verborgen: false, gespeeld: 90, beweging: ['transform'] },
+        { verborgen: false, gespeeld: 5, beweging: ['transform'] },
+        { verborgen: true, gespeeld: 60, beweging: [] },
+        { verborgen: true, gespeeld: 70, beweging: [] },
+        { verborgen: false, gespeeld: 80, beweging: [] },
+        { verborgen: false, gespeeld: 10, beweging: ['transform'] },
       ];
       for (const stap of stappen) {
         await (stap.verborgen ? tabs.verberg() : tabs.toon());

@@ -1,13 +1,20 @@
-import { css, html, LitElement } from 'lit';
+import { css, html, LitElement, type PropertyValues } from 'lit';
 import { customElement, property } from 'lit/decorators.js';
 import { styleMap } from 'lit/directives/style-map.js';
 
 /**
- * How far the track on air has played, in the look of the toolkit's linear progress bar, with
- * its filled part scaled rather than widened: a width that changes lays the card out again in
- * every frame of the move, a scale moves on the compositor alone. The bar moves at every
- * refresh, also while the page is hidden (the app playing in the background); there nobody
- * sees it, so it jumps to its place without a move.
+ * A move the eye follows: a new track's bar going back to the start, or one that catches up
+ * after refreshes that failed. The step of every refresh, 15 s of a track, is smaller and
+ * jumps: gliding it, half a second of frames every 15 s, added a tenth to the CPU time the
+ * browser spends playing the stream.
+ */
+const GLIJDEN_VANAF = 0.25;
+
+/**
+ * How far the track on air has played, in the look of the toolkit's linear progress bar. Its
+ * filled part is scaled, not widened, so a move runs on the compositor alone instead of laying
+ * the card out in every frame. The page hidden (the app playing in the background), nothing
+ * is drawn, and every change jumps.
  */
 @customElement('rz-voortgang-balk')
 export class VoortgangBalk extends LitElement {
@@ -22,20 +29,28 @@ export class VoortgangBalk extends LitElement {
       height: 100%;
       background-color: rgb(var(--mdui-color-primary));
       transform-origin: left;
-      transition: transform var(--mdui-motion-duration-long2) var(--mdui-motion-easing-standard);
     }
-    .deel.direct {
-      transition: none;
+    .glijdt {
+      transition: transform var(--mdui-motion-duration-long2) var(--mdui-motion-easing-standard);
     }
   `;
 
   /** From 0 to 1. */
   @property({ type: Number }) waarde = 0;
 
+  private glijdt = false;
+
+  protected override willUpdate(veranderd: PropertyValues<this>): void {
+    const vorige = veranderd.get('waarde');
+    this.glijdt =
+      vorige !== undefined &&
+      Math.abs(this.waarde - vorige) >= GLIJDEN_VANAF &&
+      document.visibilityState === 'visible';
+  }
+
   override render() {
-    const direct = document.visibilityState === 'hidden';
     return html`<div
-      class="deel ${direct ? 'direct' : ''}"
+      class="deel ${this.glijdt ? 'glijdt' : ''}"
       style=${styleMap({ transform: `scaleX(${this.waarde})` })}
     ></div>`;
   }
