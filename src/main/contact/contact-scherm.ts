@@ -17,7 +17,7 @@ import { bewaarNaam, naamBijDeStart } from '../gedeeld/opgeslagen-naam.js';
 import '../gedeeld/tekstveld.js';
 import type { Tekstveld } from '../gedeeld/tekstveld.js';
 import { formulierScherm } from '../gedeeld/scherm-stijlen.js';
-import { UitgesteldElement } from '../gedeeld/uitgesteld-element.js';
+import { UitgesteldElement } from '../opstart/uitgesteld-element.js';
 
 const MAIL_URL = `mailto:${CONTACT_EMAIL}`;
 
@@ -59,8 +59,8 @@ export class ContactScherm extends UitgesteldElement {
       await bewaarNaam(naam);
       return Api.contact(naam, bericht, contact);
     },
+    // Only for a run that counts: one whose screen was taken down meanwhile says nothing.
     (resultaat) => {
-      if (!this.isConnected) return;
       if (resultaat.gelukt) this.berichtVeld = '';
       melding(resultaat.gelukt ? 'Bericht verstuurd. Bedankt!' : resultaat.melding);
     },

@@ -4,15 +4,16 @@ import { Api } from '../../api/api.js';
 import type { NuInfo, Nummer } from '../../api/records.js';
 import type { RadioHandler } from '../../handler/radio-handler.js';
 import type { SpelerToestand } from '../../handler/stream-speler.js';
-import type { Afmelden } from '../../handler/waarde.js';
+import type { Afmelden } from '../../waarde.js';
 import { melding } from '../gedeeld/melding.js';
 import { NieuwsteTaak } from '../gedeeld/nieuwste-taak.js';
 import { KOLOM_BREEDTE } from '../gedeeld/scherm-stijlen.js';
+import { Verbinding } from '../gedeeld/verbinding.js';
 import './afspeel-knop.js';
 import './eerder-lijst.js';
 import './luister-kaart.js';
 import '../gedeeld/trek-verversen.js';
-import { UitgesteldElement } from '../gedeeld/uitgesteld-element.js';
+import { UitgesteldElement } from '../opstart/uitgesteld-element.js';
 
 /** How often the now-playing data is fetched while the screen is up. */
 export const VERVERS_INTERVAL_MS = 15_000;
@@ -27,8 +28,8 @@ const GEEN_NUMMERS: readonly Nummer[] = [];
  * it stays connected, whether shown or not, and each result goes to the handler, so the
  * media notification follows the track on air also when the stream is not playing. Only the
  * newest fetch counts (a NieuwsteTaak): a slow answer overtaken by a newer one is dropped, and
- * so is the one running when the screen is taken down. Every connection has its own
- * AbortController, so no late play outcome touches a screen taken down either.
+ * so is the one running when the screen is taken down. A play or pause outcome that comes after
+ * that is dropped too (its Verbinding's signal).
  */
 @customElement('rz-luister-scherm')
 export class LuisterScherm extends UitgesteldElement {
@@ -66,14 +67,13 @@ export class LuisterScherm extends UitgesteldElement {
   timer?: ReturnType<typeof setInterval>;
 
   @state() private toestand?: SpelerToestand;
-  private verbinding?: AbortController;
+  private readonly verbinding = new Verbinding(this);
   private spelerAfmelden?: Afmelden;
   /** Whether a start of this screen waits for the player. */
   private startBezig = false;
 
   override connectedCallback(): void {
     super.connectedCallback();
-    this.verbinding = new AbortController();
     void this.ververs();
     this.timer = setInterval(() => void this.ververs(), VERVERS_INTERVAL_MS);
     this.volgSpeler();
@@ -83,9 +83,6 @@ export class LuisterScherm extends UitgesteldElement {
     super.disconnectedCallback();
     clearInterval(this.timer);
     this.timer = undefined;
-    this.verbinding?.abort();
-    this.verbinding = undefined;
-    this.nu.vergeet();
     this.spelerAfmelden?.();
     this.spelerAfmelden = undefined;
   }
@@ -94,14 +91,12 @@ export class LuisterScherm extends UitgesteldElement {
     if (veranderd.has('handler')) this.volgSpeler();
   }
 
-  /** Fetches the now-playing data and takes it over, while connected; never fails. */
-  readonly ververs = async (): Promise<void> => {
-    if (this.verbinding) await this.nu.start();
-  };
+  /** Fetches the now-playing data and takes it over; never fails. */
+  readonly ververs = (): Promise<void> => this.nu.start();
 
   /** Starts the stream, with the track on air shown from the first moment; never fails. */
   readonly start = async (): Promise<void> => {
-    const signaal = this.verbinding?.signal;
+    const signaal = this.verbinding.signaal;
     this.startBezig = true;
     try {
       const handler = this.verplichteHandler();
@@ -109,7 +104,7 @@ export class LuisterScherm extends UitgesteldElement {
       if (nu) handler.zetNu(nu.artiest, nu.titel, nu.hoes);
       await handler.speel();
     } catch {
-      if (signaal && !signaal.aborted) melding('De stream is even niet bereikbaar.');
+      if (!signaal.aborted) melding('De stream is even niet bereikbaar.');
     } finally {
       this.startBezig = false;
     }
@@ -134,11 +129,11 @@ export class LuisterScherm extends UitgesteldElement {
   }
 
   private readonly pauzeer = async (): Promise<void> => {
-    const signaal = this.verbinding?.signal;
+    const signaal = this.verbinding.signaal;
     try {
       await this.verplichteHandler().pauzeer();
     } catch {
-      if (signaal && !signaal.aborted) melding('Pauzeren lukte even niet.');
+      if (!signaal.aborted) melding('Pauzeren lukte even niet.');
     }
   };
 
@@ -158,9 +153,9 @@ export class LuisterScherm extends UitgesteldElement {
     });
     // A drop that lasts, or the player giving up, is said too when no start of ours waits
     // (that one says it when it fails). The report replayed on subscribing is old news.
-    let gemist = true;
+    let isHerhaling = true;
     const gebeurtenissen = speler.gebeurtenissen.kijk(({ soort }) => {
-      if (gemist) gemist = false;
+      if (isHerhaling) isHerhaling = false;
       else if ((soort === 'onbereikbaar' || soort === 'opgegeven') && !this.startBezig)
         melding('De stream is even niet bereikbaar.');
     });
