@@ -4,10 +4,10 @@
  * program and its audio server are set by the fixtures, so that a run without Firefox never
  * looks for it.
  */
-import { vindProgramma } from '../../scripts/programma.js';
+import { FIREFOX, vindProgramma } from '../../scripts/programma.js';
 
 export function vindFirefox(): string {
-  return vindProgramma(['firefox-esr', 'firefox'], 'FIREFOX_PATH', 'firefox-esr');
+  return vindProgramma(FIREFOX);
 }
 
 export const FIREFOX_VOORKEUREN = {
