@@ -36,7 +36,7 @@ import {
   herstelVertraging,
 } from './speler-waakhond.js';
 import { kiesVoeding, type Voeding } from './voeding.js';
-import { Waarde } from '../handler/waarde.js';
+import { Waarde } from '../waarde.js';
 
 type Fase = 'stil' | 'starten' | 'spelen' | 'herstellen' | 'gepauzeerd';
 
