@@ -13,7 +13,7 @@ import {
 } from './gedeeld/eigen-geschiedenis.js';
 import { laadMeldingBalk } from './gedeeld/melding.js';
 import { naamBijDeStart } from './gedeeld/opgeslagen-naam.js';
-import { bouwZichtbare, naDeStart } from './gedeeld/uitgesteld-element.js';
+import { bouwZichtbare, naDeStart } from './opstart/uitgesteld-element.js';
 import './tabbalk.js';
 import { typeschaal } from './gedeeld/scherm-stijlen.js';
 import { EERSTE_TAB, TABS, type TabId } from './tabs.js';

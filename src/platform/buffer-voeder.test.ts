@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, test } from 'vitest';
 import { muziekLus } from '../../station/muziek-lus.js';
-import { BUNDEL_MS, BufferVoeder } from './buffer-voeder.js';
+import { BufferVoeder } from './buffer-voeder.js';
 
 const { bytes, grenzen } = muziekLus();
 const BYTES_PER_SECONDE = 128_000 / 8;
@@ -99,20 +99,31 @@ describe('a connection into the shared buffer', () => {
     expect(eerste).toBe(1);
   });
 
-  test('after the first audio, pieces go in a second or more at a time, and the end appends what waits', async () => {
+  test('after a burst, pieces go in a second or more at a time, and the end appends what waits', async () => {
     const v = voeder();
-    const reeks = stukken(0, 25);
+    await v.voeg(bytes.slice(0, 64_000));
+    const reeks = stukken(64_000, 25);
     // a piece every 100 ms, as a radio server sends them
     for (const stuk of reeks) {
       await v.voeg(stuk);
       nu += 100;
     }
-    expect(buffer.toegevoegd.map((s) => s.length)).toEqual([1_600, 16_000, 16_000]);
+    expect(buffer.toegevoegd.slice(1).map((s) => s.length)).toEqual([17_600, 16_000]);
     await v.leeg();
-    expect(buffer.toegevoegd.map((s) => s.length)).toEqual([1_600, 16_000, 16_000, 6_400]);
-    expect(Buffer.concat(buffer.toegevoegd)).toEqual(Buffer.concat(reeks));
+    expect(buffer.toegevoegd.slice(1).map((s) => s.length)).toEqual([17_600, 16_000, 6_400]);
+    expect(Buffer.concat(buffer.toegevoegd.slice(1))).toEqual(Buffer.concat(reeks));
     expect(eerste).toBe(1);
-    expect(BUNDEL_MS).toBeGreaterThanOrEqual(1_000);
+  });
+
+  test('a burst that comes in small pieces goes in at once until the element holds 2 s', async () => {
+    const v = voeder();
+    for (const stuk of stukken(0, 30)) await v.voeg(stuk);
+    // 1,600 bytes are 0.1 s: the first twenty at once, then gathered
+    expect(buffer.toegevoegd.length).toBe(20);
+    expect(buffer.einde).toBeCloseTo(2, 5);
+    positie = 1;
+    await v.voeg(stukken(48_000, 1)[0]!);
+    expect(buffer.toegevoegd.length).toBe(21);
   });
 
   test('a new connection begins where the buffer ends, after the last one is dropped half-way', async () => {
@@ -127,14 +138,14 @@ describe('a connection into the shared buffer', () => {
 
   test('closed, it appends nothing more, not even what had gathered or what was in flight', async () => {
     const v = voeder();
-    await v.voeg(bytes.slice(0, 4_000));
-    await v.voeg(bytes.slice(4_000, 8_000));
+    await v.voeg(bytes.slice(0, 40_000));
+    await v.voeg(bytes.slice(40_000, 44_000));
     nu += 1_000;
     // due, and on its way when the connection closes
-    const bezig = v.voeg(bytes.slice(8_000, 12_000));
+    const bezig = v.voeg(bytes.slice(44_000, 48_000));
     v.sluit();
     await bezig;
-    await v.voeg(bytes.slice(12_000, 16_000));
+    await v.voeg(bytes.slice(48_000, 52_000));
     nu += 5_000;
     await v.leeg();
     expect(buffer.toegevoegd).toHaveLength(1);

@@ -2,8 +2,9 @@
  * Feeds one connection's bytes into the SourceBuffer that every connection shares. The bytes
  * before the first MP3 frame are cut off (a radio server's burst starts mid-frame, and the
  * half frame would be played as noise or hold up the start); the first audio goes in at once,
- * so the first sound is quick; after that the pieces are gathered and appended a second or
- * more at a time, since each append wakes the page and the media pipeline. Played audio is
+ * and so does all that comes while the element holds little, so the first sound is quick;
+ * after that the pieces are gathered and appended a second or more at a time, since each
+ * append wakes the page and the media pipeline. Played audio is
  * removed as it goes, so memory stays flat however long the stream plays.
  */
 import { eersteFrame } from './mp3-frame.js';
@@ -14,8 +15,13 @@ export type StreamBuffer = Pick<
   'updating' | 'buffered' | 'appendBuffer' | 'remove' | 'abort' | 'addEventListener'
 >;
 
-/** After the first append, pieces wait until this long has passed since the last append. */
+/** After the first append, pieces wait until this long has passed since the last append… */
 export const BUNDEL_MS = 1_000;
+/**
+ * … unless the element holds less than this many seconds ahead: a burst that comes in small
+ * pieces must not hold up the start, which an engine makes only once it holds enough.
+ */
+export const VOORRAAD_S = 2;
 /** Played audio older than this many seconds is removed from the buffer. */
 const BEWAAR_S = 20;
 /** Removing starts once this much played audio has gathered, so it runs now and then. */
@@ -61,7 +67,9 @@ export class BufferVoeder {
       return;
     }
     this.wachtend.push(stuk);
-    if (this.omgeving.nu() - this.vorigeKeer >= BUNDEL_MS) await this.leeg();
+    const voorraad = eindeVan(this.buffer) - this.omgeving.positie();
+    if (this.omgeving.nu() - this.vorigeKeer >= BUNDEL_MS || voorraad < VOORRAAD_S)
+      await this.leeg();
   }
 
   /** Appends what has gathered; at the connection's end, so that no audio that came is lost. */

@@ -39,7 +39,7 @@ import {
   herstelVertraging,
 } from './speler-waakhond.js';
 import type { Voeding } from './voeding.js';
-import { Waarde } from '../handler/waarde.js';
+import { Waarde } from '../waarde.js';
 
 type Fase = 'stil' | 'starten' | 'spelen' | 'herstellen' | 'gepauzeerd';
 

@@ -4,7 +4,7 @@ import type { Tooltip } from 'mdui/components/tooltip.js';
 import 'mdui/components/button-icon.js';
 import 'mdui/components/circular-progress.js';
 import type { SpelerToestand, Verwerking } from '../../handler/stream-speler.js';
-import { UitgesteldElement } from '../gedeeld/uitgesteld-element.js';
+import { UitgesteldElement } from '../opstart/uitgesteld-element.js';
 import '../gedeeld/icoon.js';
 import { maakGebeurtenis } from '../gedeeld/maak-gebeurtenis.js';
 import { hulpTekst, sluitVerborgen } from '../gedeeld/mdui/tooltip.js';
