@@ -102,6 +102,11 @@ export class RadioHandler {
     this.bronGezet = false;
   }
 
+  /** The stream's loudness, 0 to 1; false where the platform keeps it at 1 (an iPhone). */
+  zetVolume(volume: number): boolean {
+    return this.speler.zetVolume(volume);
+  }
+
   /** A media browser asks to play one of its items; there is only the live stream. */
   speelItem(_id: string): Promise<void> {
     return this.speel();

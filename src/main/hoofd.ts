@@ -2,7 +2,9 @@ import { LitElement, css, html, unsafeCSS } from 'lit';
 import { customElement, property, state } from 'lit/decorators.js';
 import { MERK_KLEUR, STATION_NAAM } from '../constanten.js';
 import type { RadioHandler } from '../handler/radio-handler.js';
+import type { Uur } from '../api/records.js';
 import { naamBijDeStart } from './gedeeld/opgeslagen-naam.js';
+import { gevraagdUur } from './gedeeld/programma-uren.js';
 import { bouwZichtbare } from './gedeeld/uitgesteld-element.js';
 import { TABS } from './tabbalk.js';
 import './luisteren/luister-scherm.js';
@@ -106,7 +108,7 @@ export class Hoofd extends LitElement {
       <header>
         <h1>${STATION_NAAM}</h1>
       </header>
-      <main>
+      <main @toon-uur=${this.toonUur}>
         <rz-luister-scherm
           class="scherm"
           role="tabpanel"
@@ -157,6 +159,12 @@ export class Hoofd extends LitElement {
   private readonly kies = (event: CustomEvent<number>): void => {
     this.index = event.detail;
     laadFormulier(event.detail);
+  };
+
+  /** An hour chosen on another tab: the programme tab, opened at that hour. */
+  private readonly toonUur = (event: CustomEvent<Uur>): void => {
+    gevraagdUur.zet({ begin: event.detail.begin });
+    this.index = TABS.findIndex(({ label }) => label === 'Programma');
   };
 }
 
