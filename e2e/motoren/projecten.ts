@@ -13,10 +13,14 @@ export interface MotorOpties {
   alleenManagedMediaSource: boolean;
 }
 
-/** The browser tests that also run in Firefox: the journey, the playback, the forms. */
+/**
+ * The browser tests that also run in Firefox: the journey, the playback, the sleep timer's
+ * fade and stop, the forms.
+ */
 export const IN_ELKE_MOTOR = [
   'reis.test.ts',
   'afspelen.test.ts',
+  'slaaptimer.test.ts',
   'verzoek-dialoog.test.ts',
   'tekstvelden.test.ts',
 ];
