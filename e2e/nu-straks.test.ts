@@ -27,7 +27,7 @@ const rijen = (page: Page) => regio(page).getByRole('button');
 function leesRijen(page: Page) {
   return rijen(page).evaluateAll((knoppen) =>
     knoppen.map((knop) =>
-      ['.soort', '.titel', '.artiesten'].map((k) => knop.querySelector(k)!.textContent!.trim()),
+      ['.soort', '.titel', '.artiesten'].map((k) => knop.querySelector(k)!.textContent.trim()),
     ),
   );
 }
@@ -107,7 +107,9 @@ test.describe('nu en straks op de luistertab', () => {
       return Math.round((await blok.locator('mdui-card').boundingBox())!.y - boven);
     };
 
-    await rijen(page).filter({ hasText: /Straks ·/ }).click();
+    await rijen(page)
+      .filter({ hasText: /Straks ·/ })
+      .click();
     await expect(page.getByRole('tab', { name: 'Programma' })).toHaveAttribute(
       'aria-selected',
       'true',

@@ -1,6 +1,6 @@
 import { expect, test } from '../station.js';
 import type { MiniPagina } from '../motoren/mini-pagina.js';
-import { audioStand, bronSoort, vangAudio } from './geluid.js';
+import { audioStand, bronSoort, vangAudio, verwachtGeluid } from './geluid.js';
 
 /** Playback in WebKit, by the listen screen's button, as on an iPhone. */
 
@@ -14,15 +14,6 @@ async function openEnVang(pagina: MiniPagina, adres: string): Promise<void> {
   await pagina.open(adres);
   await pagina.element(KNOP('Luister live'));
   await vangAudio(pagina);
-}
-
-/** Waits until the position has moved on from where it is now. */
-async function verwachtGeluid(pagina: MiniPagina, timeout = 15_000): Promise<void> {
-  await expect.poll(async () => (await audioStand(pagina)).positie, { timeout }).toBeGreaterThan(0);
-  const { positie } = await audioStand(pagina);
-  await expect
-    .poll(async () => (await audioStand(pagina)).positie, { timeout })
-    .toBeGreaterThan(positie);
 }
 
 test('luisteren, pauze houdt de bron (en een korte tijd de verbinding), en weer luisteren', async ({

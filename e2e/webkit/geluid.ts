@@ -1,3 +1,4 @@
+import { expect } from '@playwright/test';
 import type { MiniPagina } from '../motoren/mini-pagina.js';
 
 /**
@@ -30,4 +31,13 @@ export function audioStand(pagina: MiniPagina): Promise<{ positie: number; gepau
     const audio = (window as unknown as { __audio?: HTMLMediaElement }).__audio;
     return { positie: audio?.currentTime ?? 0, gepauzeerd: audio?.paused ?? true };
   });
+}
+
+/** Waits until the position has moved on from where it is now. */
+export async function verwachtGeluid(pagina: MiniPagina, timeout = 15_000): Promise<void> {
+  await expect.poll(async () => (await audioStand(pagina)).positie, { timeout }).toBeGreaterThan(0);
+  const { positie } = await audioStand(pagina);
+  await expect
+    .poll(async () => (await audioStand(pagina)).positie, { timeout })
+    .toBeGreaterThan(positie);
 }
