@@ -129,3 +129,31 @@ test.describe('nu en straks op de luistertab', () => {
     await expect.poll(() => bovenaan('Uur 2024-03-05 11')).toBeLessThanOrEqual(8);
   });
 });
+
+test('nu en straks en de slaaptimer komen na de start; er schuift niets op', async ({
+  page,
+  station,
+}) => {
+  // Tall enough that what follows them is in view, where a shift would count.
+  await page.setViewportSize({ width: 412, height: 1400 });
+  await page.addInitScript(() => {
+    const verschuivingen: number[] = [];
+    Object.assign(window, { __verschuivingen: verschuivingen });
+    new PerformanceObserver((lijst) => {
+      for (const item of lijst.getEntries() as unknown as { value: number }[])
+        verschuivingen.push(item.value);
+    }).observe({ type: 'layout-shift', buffered: true });
+  });
+  await page.goto(station.appUrl);
+  await expect(page.getByRole('heading', { name: 'Eerder gespeeld' })).toBeInViewport();
+  await expect(rijen(page)).toHaveCount(2);
+  await expect(page.getByRole('button', { name: 'Slaaptimer' })).toBeInViewport();
+  await page.evaluate(
+    () => new Promise((klaar) => requestAnimationFrame(() => requestAnimationFrame(klaar))),
+  );
+  expect(
+    await page.evaluate(
+      () => (window as unknown as { __verschuivingen: number[] }).__verschuivingen,
+    ),
+  ).toEqual([]);
+});
