@@ -27,7 +27,9 @@ const rijen = (page: Page) => regio(page).getByRole('button');
 function leesRijen(page: Page) {
   return rijen(page).evaluateAll((knoppen) =>
     knoppen.map((knop) =>
-      ['.soort', '.titel', '.artiesten'].map((k) => knop.querySelector(k)!.textContent.trim()),
+      ['.uur-soort', '.uur-titel', '.uur-artiesten'].map((k) =>
+        knop.querySelector(k)!.textContent.trim(),
+      ),
     ),
   );
 }
@@ -122,6 +124,7 @@ test.describe('nu en straks op de luistertab', () => {
     await expect(lijst.getByText('Uur 2024-03-05 12', { exact: true })).not.toBeInViewport();
     await naarTab(page, 'Luister');
     await rijen(page).filter({ hasText: /Nu ·/ }).press('Enter');
+    await expect(lijst).toBeFocused();
     await expect(page.getByRole('tab', { name: 'Programma' })).toHaveAttribute(
       'aria-selected',
       'true',

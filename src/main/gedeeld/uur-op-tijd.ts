@@ -1,6 +1,6 @@
 import type { Uur } from '../../api/records.js';
 
-export const UUR_MS = 3_600_000;
+const UUR_MS = 3_600_000;
 
 /** begin <= nu < begin + 1 hour, as moments in time. */
 export function isHuidig(uur: Uur, nu: Date): boolean {

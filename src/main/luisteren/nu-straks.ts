@@ -75,28 +75,28 @@ export class NuStraks extends UitgesteldElement {
       outline: 3px solid rgb(var(--mdui-color-primary));
       outline-offset: -3px;
     }
-    .soort,
-    .titel,
-    .artiesten {
+    .uur-soort,
+    .uur-titel,
+    .uur-artiesten {
       display: block;
       overflow: hidden;
       white-space: nowrap;
       text-overflow: ellipsis;
     }
-    .soort {
+    .uur-soort {
       color: rgb(var(--mdui-color-primary));
       font-size: var(--mdui-typescale-label-medium-size);
       font-weight: var(--mdui-typescale-label-medium-weight);
       letter-spacing: var(--mdui-typescale-label-medium-tracking);
       line-height: var(--mdui-typescale-label-medium-line-height);
     }
-    .titel {
+    .uur-titel {
       font-size: var(--mdui-typescale-title-medium-size);
       font-weight: var(--mdui-typescale-title-medium-weight);
       letter-spacing: var(--mdui-typescale-title-medium-tracking);
       line-height: var(--mdui-typescale-title-medium-line-height);
     }
-    .artiesten {
+    .uur-artiesten {
       /* an hour without artists keeps its line, so the row keeps its height */
       min-height: var(--mdui-typescale-body-medium-line-height);
       color: rgb(var(--mdui-color-on-surface-variant));
@@ -151,9 +151,9 @@ export class NuStraks extends UitgesteldElement {
       class="rij"
       @click=${() => this.dispatchEvent(toonUurGebeurtenis(uur))}
     >
-      <span class="soort">${kop.join(' · ')}</span>
-      <span class="titel">${uur.titel}</span>
-      <span class="artiesten">${artiestenRegel(uur)}</span>
+      <span class="uur-soort">${kop.join(' · ')}</span>
+      <span class="uur-titel">${uur.titel}</span>
+      <span class="uur-artiesten">${artiestenRegel(uur)}</span>
     </button>`;
   }
 

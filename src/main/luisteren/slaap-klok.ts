@@ -9,7 +9,7 @@ export interface SlaapHandler {
 }
 
 /** The sound fades out over the last this many milliseconds. */
-export const UITFADE_MS = 30_000;
+const UITFADE_MS = 30_000;
 /** Until the fade, a look once a second keeps the end exact to the second. */
 const KIJK_MS = 1_000;
 /** During the fade, a step this often is smooth to the ear. */

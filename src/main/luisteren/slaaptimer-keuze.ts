@@ -8,7 +8,7 @@ import { focusBlijftBinnen, houdFocusIn } from '../gedeeld/mdui/dialoog-focus.js
 import { TerugSluit } from '../gedeeld/terug-sluit.js';
 import { UitgesteldElement } from '../gedeeld/uitgesteld-element.js';
 
-export const SLAAP_MINUTEN = [15, 30, 45, 60, 90] as const;
+const SLAAP_MINUTEN = [15, 30, 45, 60, 90] as const;
 
 /** A choice: so many minutes from now, or the end of the programme on air when chosen. */
 export type SlaapKeuze = { minuten: number } | 'programma';

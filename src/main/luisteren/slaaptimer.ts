@@ -12,7 +12,7 @@ import './slaaptimer-keuze.js';
 import type { SlaapKeuze, SlaaptimerKeuze } from './slaaptimer-keuze.js';
 
 /** "1:29:59" from an hour on, "14:32" below it: the time left, rounded up to the second. */
-export function resterend(ms: number): string {
+function resterend(ms: number): string {
   const seconden = Math.max(0, Math.ceil(ms / 1000));
   const [uren, minuten, rest] = [
     Math.floor(seconden / 3600),

@@ -90,7 +90,13 @@ export class ProgrammaLijst extends UitgesteldElement {
       ? this.uren.findIndex((uur) => uur.begin.getTime() === verzoek.begin.getTime())
       : -1;
     // The pin holds until the listener scrolls, also while the list waits for its size.
-    if (gevraagd >= 0) this.indeling = flow({ pin: { index: gevraagd, block: 'start' } });
+    if (gevraagd >= 0) {
+      this.indeling = flow({ pin: { index: gevraagd, block: 'start' } });
+      // the control that asked is on a tab now hidden: the keyboard goes on here
+      void this.updateComplete.then(() =>
+        this.renderRoot.querySelector('lit-virtualizer')?.focus({ preventScroll: true }),
+      );
+    }
     else if (nieuw) {
       const nu = this.nu;
       const index = this.plek ?? this.uren.findIndex((uur) => isHuidig(uur, nu));
