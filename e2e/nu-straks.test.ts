@@ -133,18 +133,24 @@ test.describe('nu en straks op de luistertab', () => {
   });
 });
 
-test('nu en straks en de slaaptimer komen na de start; er schuift niets op', async ({
+test('nu en straks en de slaaptimer komen na de start; wat eronder staat schuift niet op', async ({
   page,
   station,
 }) => {
   // Tall enough that what follows them is in view, where a shift would count.
   await page.setViewportSize({ width: 412, height: 1400 });
   await page.addInitScript(() => {
-    const verschuivingen: number[] = [];
+    const verschuivingen: { waarde: number; boven: number[] }[] = [];
     Object.assign(window, { __verschuivingen: verschuivingen });
     new PerformanceObserver((lijst) => {
-      for (const item of lijst.getEntries() as unknown as { value: number }[])
-        verschuivingen.push(item.value);
+      for (const item of lijst.getEntries() as unknown as {
+        value: number;
+        sources: { previousRect: DOMRectReadOnly }[];
+      }[])
+        verschuivingen.push({
+          waarde: item.value,
+          boven: item.sources.map((bron) => bron.previousRect.top),
+        });
     }).observe({ type: 'layout-shift', buffered: true });
   });
   await page.goto(station.appUrl);
@@ -154,9 +160,13 @@ test('nu en straks en de slaaptimer komen na de start; er schuift niets op', asy
   await page.evaluate(
     () => new Promise((klaar) => requestAnimationFrame(() => requestAnimationFrame(klaar))),
   );
-  expect(
-    await page.evaluate(
-      () => (window as unknown as { __verschuivingen: number[] }).__verschuivingen,
-    ),
-  ).toEqual([]);
+  // What lies above them is not theirs to move (the card's texts may move a hair when the
+  // font arrives, the card being centred).
+  const hunTop = (await page.locator('rz-nu-straks').boundingBox())!.y;
+  const verschuivingen = await page.evaluate(
+    () =>
+      (window as unknown as { __verschuivingen: { waarde: number; boven: number[] }[] })
+        .__verschuivingen,
+  );
+  expect(verschuivingen.filter(({ boven }) => boven.some((y) => y >= hunTop - 1))).toEqual([]);
 });
