@@ -96,8 +96,7 @@ export class ProgrammaLijst extends UitgesteldElement {
       void this.updateComplete.then(() =>
         this.renderRoot.querySelector('lit-virtualizer')?.focus({ preventScroll: true }),
       );
-    }
-    else if (nieuw) {
+    } else if (nieuw) {
       const nu = this.nu;
       const index = this.plek ?? this.uren.findIndex((uur) => isHuidig(uur, nu));
       this.indeling = flow(index > 0 ? { pin: { index, block: 'start' } } : {});
