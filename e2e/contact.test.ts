@@ -3,6 +3,7 @@ import { expect, test } from './station.js';
 import {
   geopend,
   melding,
+  naAntwoord,
   naarTab,
   opgeslagenNaam,
   opslagWeigert,
@@ -141,6 +142,22 @@ test("a refused message shows the station's melding and keeps every input", asyn
   await expect(scherm.knop).toBeEnabled();
   // Stored before sending, so kept even though the send failed.
   expect(await opgeslagenNaam(page)).toBe('Bram');
+});
+
+test('an answer that comes after the screen was taken down says nothing', async ({
+  page,
+  station,
+}) => {
+  station.fout('contact', { wachtVoorKop: 1000 });
+  const scherm = await openContact(page, station.appUrl);
+  await scherm.vul('Anouk', 'Hallo');
+  const verzoek = page.waitForRequest((v) => v.url().endsWith('/app/v1/contact'));
+  await scherm.knop.click();
+  const verstuurd = await verzoek;
+  await scherm.scherm.evaluate((e) => e.remove());
+  await naAntwoord(page, verstuurd);
+  await expect(page.locator('mdui-snackbar')).toHaveCount(0);
+  expect(station.ontvangen()).toHaveLength(1);
 });
 
 test('the two link rows open outside the app, the mail row without an empty window', async ({

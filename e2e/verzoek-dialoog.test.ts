@@ -1,6 +1,6 @@
 import type { Locator, Page } from '@playwright/test';
 import { expect, test } from './station.js';
-import { melding, naarTab, zoekPlaten } from './app-hulp.js';
+import { melding, naarTab, terugNaarPrivacy, zoekPlaten } from './app-hulp.js';
 
 /**
  * The request dialog on a touch phone: the back action closes it and the app stays, focus goes
@@ -35,10 +35,14 @@ async function openNaAnderePagina(page: Page, appUrl: string) {
       await expect(dialoog).toBeVisible();
       await expect(dialoog.getByRole('button', { name: 'Annuleren' })).toBeInViewport();
     },
-    /** Back leaves the app: no entry of the dialog is left on the history stack. */
+    /**
+     * Back goes to the listen tab, the next back leaves the app: no entry of the dialog is left
+     * on the history stack.
+     */
     async verlaatApp() {
       await page.goBack();
-      await expect(page).toHaveURL(`${appUrl}/privacy.html`);
+      await expect(page.getByRole('tab', { selected: true })).toHaveText('Luister');
+      await terugNaarPrivacy(page);
     },
   };
 }
@@ -109,7 +113,7 @@ test('Enter in the name field requests, as the "Aanvragen" button does', async (
   await expect(scherm.knop).toBeFocused();
 });
 
-test('opened and closed again and again, one back closes it and the next leaves the app', async ({
+test('opened and closed again and again, one back closes it and the next ones leave the app', async ({
   page,
   station,
 }) => {

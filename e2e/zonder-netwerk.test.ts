@@ -36,10 +36,9 @@ test('na een eerste bezoek opent de app zonder netwerk; elk tabblad toont zijn f
   await expect(melding(page, 'Dit lukte niet. Probeer het later nog eens.')).toBeVisible();
   expect(station.ontvangen()).toEqual([]);
 
-  // Signal again: the retry brings the programme, the send goes through.
+  // Signal again: the programme comes by itself, the send goes through.
   await context.setOffline(false);
   await naarTab(page, 'Programma');
-  await page.getByRole('button', { name: 'Opnieuw proberen' }).click();
   await expect(page.getByText('Het programma is even niet bereikbaar.')).toHaveCount(0);
   await expect(page.locator('rz-programma-scherm').getByRole('heading').first()).toBeVisible();
   await naarTab(page, 'Contact');

@@ -8,7 +8,7 @@ import { decodeerNu } from './nu-decoder.js';
 import { decodeerPlaten } from './platen-decoder.js';
 import { decodeerProgramma } from './programma-decoder.js';
 import type { NieuwsItem, NuInfo, Plaat, Resultaat, Uur } from './records.js';
-import { TIJDSLIMIET_MS, haalOp } from './transport.js';
+import { haalOp } from './transport.js';
 
 const ZOEK_PAD = '/ac/api/station/2/requests';
 const ZOEK_PER_PAGINA = '25';
@@ -74,8 +74,11 @@ export class Api {
     );
   }
 
-  /** The decoded JSON value of a 200 answer, of whatever kind; any other status fails. */
-  private static async haal(url: string, tijdslimietMs = TIJDSLIMIET_MS): Promise<unknown> {
+  /**
+   * The decoded JSON value of a 200 answer, of whatever kind; any other status fails. The time
+   * limit is the transport's own unless a test gives a shorter one.
+   */
+  private static async haal(url: string, tijdslimietMs?: number): Promise<unknown> {
     const { status, lichaam } = await haalOp(url, { methode: 'GET' }, tijdslimietMs);
     if (status !== 200) throw new StatusFout(status);
     return await leesJson(lichaam);
@@ -83,21 +86,24 @@ export class Api {
 
   /**
    * Submits `velden` as a JSON object to the API base + "/" + `pad`. The body is read whatever
-   * the status; a body that cannot be read, or no answer in time, is the general failure.
+   * the status; a body that cannot be read, or no answer in time, is the general failure. The
+   * `melding` is never blank: without a text of the server's own it is "Gelukt!" or "Dit lukte
+   * niet.", by the outcome.
    */
   private static async stuur(
     pad: string,
     velden: ReadonlyMap<string, string>,
-    tijdslimietMs = TIJDSLIMIET_MS,
+    tijdslimietMs?: number,
   ): Promise<Resultaat> {
     try {
       const verzoek = { methode: 'POST', json: jsonTekst(velden) } as const;
       const { status, lichaam } = await haalOp(`${API_BASIS}/${pad}`, verzoek, tijdslimietMs);
       const antwoord = eisObject(await leesJson(lichaam), 'Antwoord');
-      return {
-        gelukt: status === 200 && leesWaar(antwoord, 'gelukt'),
-        melding: leesTekst(antwoord, 'melding', status === 200 ? 'Gelukt!' : 'Dit lukte niet.'),
-      };
+      const gelukt = status === 200 && leesWaar(antwoord, 'gelukt');
+      // The default follows the outcome, not the status: a 200 that did not succeed must never
+      // read as a success, and a blank text would show an empty message bar.
+      const melding = leesTekst(antwoord, 'melding', '');
+      return { gelukt, melding: melding.trim() ? melding : gelukt ? 'Gelukt!' : 'Dit lukte niet.' };
     } catch {
       return MISLUKT;
     }

@@ -1,6 +1,7 @@
 import { css, html } from 'lit';
 import { customElement, property } from 'lit/decorators.js';
 import 'mdui/components/circular-progress.js';
+import { laterLaden } from './later-laden.js';
 import { NieuwsteTaak } from './nieuwste-taak.js';
 import './trek-verversen.js';
 import { UitgesteldElement, naDeStart } from './uitgesteld-element.js';
@@ -26,8 +27,7 @@ export function eerstGegevens<T>(
  * The error view's button, fetched with the first failure rather than at start. Should that
  * fetch fail too, the view still shows, with a plain button that works all the same.
  */
-let knop: Promise<unknown> | undefined;
-const knopLaden = () => (knop ??= import('mdui/components/button.js').catch(() => {}));
+const knopLaden = laterLaden(() => import('mdui/components/button.js'));
 
 /**
  * The loader: fetches once when first connected, shows a centred spinner while a fetch
@@ -36,7 +36,7 @@ const knopLaden = () => (knop ??= import('mdui/components/button.js').catch(() =
  *
  * Only the newest fetch decides what is shown (a NieuwsteTaak): a fetch replaced by `opnieuw`
  * runs on and its outcome is dropped. New parameters never fetch again; they apply to the
- * current fetch.
+ * current fetch. When the browser comes back online, the error view tries again by itself.
  */
 @customElement('rz-laden')
 export class Laden<T> extends UitgesteldElement {
@@ -80,7 +80,7 @@ export class Laden<T> extends UitgesteldElement {
         if (waarde == null) throw new Error('De lader kreeg geen waarde');
         return waarde;
       } catch (fout) {
-        await knopLaden();
+        await knopLaden().catch(() => {});
         throw fout;
       }
     },
@@ -90,7 +90,13 @@ export class Laden<T> extends UitgesteldElement {
 
   override connectedCallback(): void {
     super.connectedCallback();
+    window.addEventListener('online', this.weerOnline);
     if (!this.gestart) void this.opnieuw();
+  }
+
+  override disconnectedCallback(): void {
+    super.disconnectedCallback();
+    window.removeEventListener('online', this.weerOnline);
   }
 
   /**
@@ -100,6 +106,11 @@ export class Laden<T> extends UitgesteldElement {
   readonly opnieuw = (): Promise<void> => {
     this.gestart = true;
     return this.taak.start();
+  };
+
+  /** From the error view (the newest fetch failed or brought no value), online again retries. */
+  private readonly weerOnline = (): void => {
+    if (this.taak.mislukt && !this.taak.bezig) void this.opnieuw();
   };
 
   override render() {

@@ -1,4 +1,17 @@
 import type { Snackbar } from 'mdui/components/snackbar.js';
+import { laterLaden } from './later-laden.js';
+
+/**
+ * The bar's code is not in the start bundle: most starts show no message. It comes once the
+ * start is over (`laadMeldingBalk`), not with the first message, which may well be the one
+ * that says the network is gone.
+ */
+const balkLaden = laterLaden(() => import('mdui/components/snackbar.js'));
+
+/** Fetches the bar's code, now or, should that fail, as soon as the browser is online again. */
+export function laadMeldingBalk(): void {
+  balkLaden().catch(() => {});
+}
 
 /** Settles when the bar shown last has gone: each new bar waits for it. */
 let vorige: Promise<void> = Promise.resolve();
@@ -18,8 +31,7 @@ export function melding(tekst: string): void {
 }
 
 async function toon(tekst: string): Promise<void> {
-  // Fetched with the first message, not at start: most starts show none.
-  await import('mdui/components/snackbar.js');
+  await balkLaden();
   const balk: Snackbar = document.createElement('mdui-snackbar');
   balk.placement = 'bottom';
   balk.autoCloseDelay = 4000;

@@ -7,8 +7,10 @@ import type { SpelerToestand } from '../../handler/stream-speler.js';
 import type { Afmelden } from '../../handler/waarde.js';
 import { melding } from '../gedeeld/melding.js';
 import { NieuwsteTaak } from '../gedeeld/nieuwste-taak.js';
+import { laterLaden } from '../gedeeld/later-laden.js';
 import { programmaUren } from '../gedeeld/programma-uren.js';
 import { KOLOM_BREEDTE } from '../gedeeld/scherm-stijlen.js';
+import { Verbinding } from '../gedeeld/verbinding.js';
 import './afspeel-knop.js';
 import './eerder-lijst.js';
 import './luister-kaart.js';
@@ -24,14 +26,10 @@ const GEEN_NUMMERS: readonly Nummer[] = [];
 /**
  * Parts the first screen does without, each in a chunk of its own: "now and next" once there
  * is a programme to show, the sleep timer after the start. Their place is kept until they come
- * (plaatsen.ts); one that fails to come gives its place up.
+ * (plaatsen.ts); one whose code failed to come gives its place up until it does come.
  */
-let nuStraksCode: Promise<unknown> | undefined;
-const laadNuStraks = () => (nuStraksCode ??= import('./nu-straks.js'));
-const laadSlaaptimer = async () => {
-  await naDeStart();
-  await import('./slaaptimer.js');
-};
+const laadNuStraks = laterLaden(() => import('./nu-straks.js'));
+const laadSlaaptimer = laterLaden(() => import('./slaaptimer.js'));
 
 /**
  * The listen tab: the track on air with its cover and progress, the play control, and the
@@ -41,8 +39,8 @@ const laadSlaaptimer = async () => {
  * it stays connected, whether shown or not, and each result goes to the handler, so the
  * media notification follows the track on air also when the stream is not playing. Only the
  * newest fetch counts (a NieuwsteTaak): a slow answer overtaken by a newer one is dropped, and
- * so is the one running when the screen is taken down. Every connection has its own
- * AbortController, so no late play outcome touches a screen taken down either.
+ * so is the one running when the screen is taken down. A play or pause outcome that comes after
+ * that is dropped too (its Verbinding's signal).
  */
 @customElement('rz-luister-scherm')
 export class LuisterScherm extends UitgesteldElement {
@@ -92,7 +90,7 @@ export class LuisterScherm extends UitgesteldElement {
   @state() private uren?: readonly Uur[];
   @state() private zonderNuStraks = false;
   @state() private zonderSlaaptimer = false;
-  private verbinding?: AbortController;
+  private readonly verbinding = new Verbinding(this);
   private spelerAfmelden?: Afmelden;
   private programmaAfmelden?: Afmelden;
   /** Whether a start of this screen waits for the player. */
@@ -100,24 +98,31 @@ export class LuisterScherm extends UitgesteldElement {
 
   override connectedCallback(): void {
     super.connectedCallback();
-    this.verbinding = new AbortController();
     void this.ververs();
     this.timer = setInterval(() => void this.ververs(), VERVERS_INTERVAL_MS);
     this.volgSpeler();
     this.programmaAfmelden = programmaUren.kijk((uren) => {
       this.uren = uren;
-      if (uren?.length) laadNuStraks().catch(() => (this.zonderNuStraks = true));
+      if (uren?.length)
+        this.laadDeel('rz-nu-straks', laadNuStraks, (zonder) => (this.zonderNuStraks = zonder));
     });
-    laadSlaaptimer().catch(() => (this.zonderSlaaptimer = true));
+    void naDeStart().then(() =>
+      this.laadDeel('rz-slaaptimer', laadSlaaptimer, (zonder) => (this.zonderSlaaptimer = zonder)),
+    );
+  }
+
+  /** Fetches a part's code; while it fails to come the part has no place, and then it has. */
+  private laadDeel(tag: string, laad: () => Promise<unknown>, zonder: (ja: boolean) => void) {
+    laad().catch(() => {
+      zonder(true);
+      void customElements.whenDefined(tag).then(() => zonder(false));
+    });
   }
 
   override disconnectedCallback(): void {
     super.disconnectedCallback();
     clearInterval(this.timer);
     this.timer = undefined;
-    this.verbinding?.abort();
-    this.verbinding = undefined;
-    this.nu.vergeet();
     this.spelerAfmelden?.();
     this.spelerAfmelden = undefined;
     this.programmaAfmelden?.();
@@ -128,14 +133,12 @@ export class LuisterScherm extends UitgesteldElement {
     if (veranderd.has('handler')) this.volgSpeler();
   }
 
-  /** Fetches the now-playing data and takes it over, while connected; never fails. */
-  readonly ververs = async (): Promise<void> => {
-    if (this.verbinding) await this.nu.start();
-  };
+  /** Fetches the now-playing data and takes it over; never fails. */
+  readonly ververs = (): Promise<void> => this.nu.start();
 
   /** Starts the stream, with the track on air shown from the first moment; never fails. */
   readonly start = async (): Promise<void> => {
-    const signaal = this.verbinding?.signal;
+    const signaal = this.verbinding.signaal;
     this.startBezig = true;
     try {
       const handler = this.verplichteHandler();
@@ -143,7 +146,7 @@ export class LuisterScherm extends UitgesteldElement {
       if (nu) handler.zetNu(nu.artiest, nu.titel, nu.hoes);
       await handler.speel();
     } catch {
-      if (signaal && !signaal.aborted) melding('De stream is even niet bereikbaar.');
+      if (!signaal.aborted) melding('De stream is even niet bereikbaar.');
     } finally {
       this.startBezig = false;
     }
@@ -178,11 +181,11 @@ export class LuisterScherm extends UitgesteldElement {
   }
 
   private readonly pauzeer = async (): Promise<void> => {
-    const signaal = this.verbinding?.signal;
+    const signaal = this.verbinding.signaal;
     try {
       await this.verplichteHandler().pauzeer();
     } catch {
-      if (signaal && !signaal.aborted) melding('Pauzeren lukte even niet.');
+      if (!signaal.aborted) melding('Pauzeren lukte even niet.');
     }
   };
 
