@@ -79,8 +79,9 @@ for (const { pad, zonderCors } of [
     else await expect.poll(async () => (await element(pagina)).volume).toBeLessThan(0.1);
 
     await klokNaar(pagina, einde + 500);
-    await expect.poll(() => station.luisteraars()).toBe(0);
     await pagina.element(SLAAPTIMER);
+    // WebKit's media stack closes a connection in its own time, longer on a busy machine
+    await expect.poll(() => station.luisteraars(), { timeout: 15_000 }).toBe(0);
     // no source left: the browser's media session has gone with it
     expect(await element(pagina)).toEqual({ volume: 1, bron: '' });
     expect(await pagina.fouten()).toEqual([]);
