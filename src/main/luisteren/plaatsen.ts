@@ -2,8 +2,8 @@ import { css } from 'lit';
 
 /**
  * The heights of the listen tab's parts whose code comes after the start. The screen keeps
- * their place from its first frame, so nothing below them moves when they arrive; each part
- * has this height exactly, its texts held to one line each (the full text stays in the DOM).
+ * their place from its first frame, so nothing below them moves when they arrive: each part
+ * arrives at this height, its texts held to one line each (the full text stays in the DOM).
  */
 
 /** One row of "now and next": a label line, the title and the artists, in rem as text grows. */
