@@ -170,3 +170,40 @@ test('nu en straks en de slaaptimer komen na de start; wat eronder staat schuift
   );
   expect(verschuivingen.filter(({ boven }) => boven.some((y) => y >= hunTop - 1))).toEqual([]);
 });
+
+test('bij 200 % tekst: nu en straks en de lopende slaaptimer blijven binnen het scherm en bruikbaar', async ({
+  page,
+  station,
+}) => {
+  await page.setViewportSize({ width: 360, height: 780 });
+  await page.goto(station.appUrl);
+  await expect(rijen(page)).toHaveCount(2);
+  await page.evaluate(() => (document.documentElement.style.fontSize = '200%'));
+  const timer = page.locator('rz-slaaptimer');
+  await timer.getByRole('button', { name: 'Slaaptimer' }).click();
+  await page.getByRole('dialog').getByRole('button', { name: '60 minuten' }).click();
+  await expect(timer.getByRole('timer')).toBeVisible();
+
+  const breedte = 360;
+  for (const deel of [regio(page), timer.getByRole('button', { name: 'Uitzetten' })]) {
+    await deel.scrollIntoViewIfNeeded();
+    const vak = (await deel.boundingBox())!;
+    expect(vak.x).toBeGreaterThanOrEqual(0);
+    expect(vak.x + vak.width).toBeLessThanOrEqual(breedte);
+  }
+  // every row keeps its three lines, each one line high: the place kept for them holds
+  const hoogten = await rijen(page).evaluateAll((knoppen) =>
+    knoppen.map((knop) =>
+      [...knop.querySelectorAll('span')].map((regel) => {
+        const { lineHeight } = getComputedStyle(regel);
+        return Math.round(regel.getBoundingClientRect().height - parseFloat(lineHeight));
+      }),
+    ),
+  );
+  expect(hoogten).toEqual([
+    [0, 0, 0],
+    [0, 0, 0],
+  ]);
+  await timer.getByRole('button', { name: 'Uitzetten' }).click();
+  await expect(timer.getByRole('button', { name: 'Slaaptimer' })).toBeFocused();
+});
