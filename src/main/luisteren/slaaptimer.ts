@@ -1,15 +1,19 @@
-import { css, html, type PropertyValues } from 'lit';
-import { customElement, property, query } from 'lit/decorators.js';
+import { css, html, nothing, type PropertyValues } from 'lit';
+import { customElement, property, query, state } from 'lit/decorators.js';
 import 'mdui/components/button.js';
 import type { Uur } from '../../api/records.js';
 import type { RadioHandler } from '../../handler/radio-handler.js';
 import '../gedeeld/icoon.js';
+import { laterLaden } from '../gedeeld/later-laden.js';
+import { melding } from '../gedeeld/melding.js';
 import { UitgesteldElement } from '../gedeeld/uitgesteld-element.js';
 import { eindeVanProgramma, nuEnStraks } from '../gedeeld/uur-op-tijd.js';
 import { SLAAPTIMER_HOOGTE } from './plaatsen.js';
 import { SlaapKlok } from './slaap-klok.js';
-import './slaaptimer-keuze.js';
 import type { SlaapKeuze, SlaaptimerKeuze } from './slaaptimer-keuze.js';
+
+/** The choices' dialog, fetched at the first tap: most listens never set a timer. */
+const laadKeuze = laterLaden(() => import('./slaaptimer-keuze.js'));
 
 /** "1:29:59" from an hour on, "14:32" below it: the time left, rounded up to the second. */
 function resterend(ms: number): string {
@@ -71,6 +75,8 @@ export class Slaaptimer extends UitgesteldElement {
   @property({ attribute: false }) uren: readonly Uur[] | undefined;
 
   @query('rz-slaaptimer-keuze') private keuze!: SlaaptimerKeuze;
+  /** The dialog is in the page from the first tap on. */
+  @state() private keuzeGevraagd = false;
   @query('mdui-button') private bediening?: HTMLElement;
 
   private klok?: SlaapKlok;
@@ -98,7 +104,7 @@ export class Slaaptimer extends UitgesteldElement {
   override render() {
     const einde = this.klok?.einde.waarde;
     return html`${einde === undefined ? this.uit() : this.aan(einde)}
-      <rz-slaaptimer-keuze></rz-slaaptimer-keuze>`;
+    ${this.keuzeGevraagd ? html`<rz-slaaptimer-keuze></rz-slaaptimer-keuze>` : nothing}`;
   }
 
   private uit() {
@@ -118,6 +124,14 @@ export class Slaaptimer extends UitgesteldElement {
   }
 
   private readonly vraag = async (): Promise<void> => {
+    this.keuzeGevraagd = true;
+    try {
+      await laadKeuze();
+    } catch {
+      melding('De slaaptimer is even niet te openen.');
+      return;
+    }
+    await this.updateComplete;
     const keuze = await this.keuze.vraag(programmaEinde(this.uren), () => this.bediening);
     if (keuze) this.zet(keuze);
   };
