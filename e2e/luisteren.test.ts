@@ -342,8 +342,8 @@ test.describe('de speelknop volgt elke melding van de speler', () => {
     { speelt: false, verwerking: 'loading', knop: 'Luister live', label: 'Luister live' },
     { speelt: false, verwerking: 'ready', knop: 'Luister live', label: 'Luister live' },
     { speelt: false, verwerking: 'completed', knop: 'Luister live', label: 'Luister live' },
-    { speelt: true, verwerking: 'loading', knop: null, label: 'Live' },
-    { speelt: true, verwerking: 'buffering', knop: null, label: 'Live' },
+    { speelt: true, verwerking: 'loading', knop: null, label: 'Verbinden…' },
+    { speelt: true, verwerking: 'buffering', knop: null, label: 'Verbinding herstellen…' },
     { speelt: true, verwerking: 'ready', knop: 'Pauze', label: 'Live' },
   ] as const;
 
@@ -433,7 +433,7 @@ test.describe('afspelen', () => {
 
     await s.speel.click();
     await expect(s.spinner).toBeVisible();
-    await expect(s.label).toHaveText('Live');
+    await expect(s.label).toHaveText('Verbinden…');
     await expect(s.speel).toHaveCount(0);
     await expect(s.ringPauze).toBeVisible();
 

@@ -13,96 +13,115 @@ function sessie(browser: BrowserSessie, station: Station): () => Promise<string>
   return () => browser.van(new URL(station.appUrl).host);
 }
 
-test.describe('de mediasessie van de browser', () => {
-  test('blijft na pauze; play in de sessie brengt geluid; stop beëindigt haar', async ({
-    page,
-    context,
-    station,
-  }) => {
-    const browser = sessie(await openBrowserSessie(context), station);
-    await openApp(page, station);
-    await druk(page, 'play');
-    await verwachtGeluid(page);
-    await expect.poll(browser).toMatch(SPEELT);
+/**
+ * The two paths: the app reads the stream itself, or (a host without CORS, and Firefox) the
+ * element plays the URL; on both the session must stay.
+ */
+const PADEN = [
+  { pad: 'de app leest de stream', zonderCors: false },
+  { pad: 'een host zonder CORS: het element speelt de URL', zonderCors: true },
+];
 
-    await druk(page, 'pause');
-    await expect.poll(browser).toMatch(GEPAUZEERD);
-    expect(await geluidLoopt(page)).toBe(false);
+for (const { pad, zonderCors } of PADEN)
+  test.describe(`de mediasessie van de browser, ${pad}`, () => {
+    test.beforeEach(({ station }) => {
+      if (zonderCors) station.fout('stream', { zonderCors: true });
+    });
 
-    await druk(page, 'play');
-    await verwachtGeluid(page);
-    await expect.poll(browser).toMatch(SPEELT);
+    test('blijft na pauze; play in de sessie brengt geluid; stop beëindigt haar', async ({
+      page,
+      context,
+      station,
+    }) => {
+      const browser = sessie(await openBrowserSessie(context), station);
+      await openApp(page, station);
+      await druk(page, 'play');
+      await verwachtGeluid(page);
+      await expect.poll(browser).toMatch(SPEELT);
 
-    await druk(page, 'stop');
-    await expect.poll(browser).toBe('');
-    expect(await sessieStand(page)).toBe('none');
-    await expect.poll(() => station.luisteraars()).toBe(0);
+      await druk(page, 'pause');
+      await expect.poll(browser).toMatch(GEPAUZEERD);
+      expect(await geluidLoopt(page)).toBe(false);
+
+      await druk(page, 'play');
+      await verwachtGeluid(page);
+      await expect.poll(browser).toMatch(SPEELT);
+
+      await druk(page, 'stop');
+      await expect.poll(browser).toBe('');
+      expect(await sessieStand(page)).toBe('none');
+      await expect.poll(() => station.luisteraars()).toBe(0);
+    });
+
+    test('na een lange pauze is de verbinding dicht, de sessie blijft, en play speelt live', async ({
+      page,
+      context,
+      station,
+    }) => {
+      const browser = sessie(await openBrowserSessie(context), station);
+      // The page's clock runs in real time until the test jumps it past the pause's limit.
+      await page.clock.install();
+      await openApp(page, station);
+      await druk(page, 'play');
+      await verwachtGeluid(page);
+
+      await druk(page, 'pause');
+      await page.clock.fastForward('00:35');
+      await expect.poll(() => station.luisteraars()).toBe(0);
+      await expect.poll(browser).toMatch(GEPAUZEERD);
+      // and it stays so: nothing fetched, the controls still there
+      for (let i = 0; i < 3; i++) expect(await browser()).toMatch(GEPAUZEERD);
+      expect(station.luisteraars()).toBe(0);
+
+      await druk(page, 'play');
+      await verwachtGeluid(page);
+      expect(station.luisteraars()).toBe(1);
+      await expect.poll(browser).toMatch(SPEELT);
+    });
+
+    test('blijft terwijl de speler na een val opnieuw verbindt', async ({
+      page,
+      context,
+      station,
+    }) => {
+      const browser = sessie(await openBrowserSessie(context), station);
+      await openApp(page, station);
+      await druk(page, 'play');
+      await verwachtGeluid(page);
+
+      await station.stopStream();
+      await expect.poll(() => geluidLoopt(page), { timeout: 15_000 }).toBe(false);
+      expect(await sessieStand(page)).toBe('playing');
+      await expect.poll(browser).toMatch(/Controllable/);
+      // through the outage, not just for a moment between two tries
+      for (let i = 0; i < 3; i++) expect(await browser()).toMatch(/Controllable/);
+
+      await station.startStream();
+      await verwachtGeluid(page, 10_000);
+      await expect.poll(browser).toMatch(SPEELT);
+    });
+
+    test('een pauze door het platform (een gesprek) houdt de sessie, gepauzeerd; play hervat', async ({
+      page,
+      context,
+      station,
+    }) => {
+      const browser = sessie(await openBrowserSessie(context), station);
+      await openApp(page, station);
+      await druk(page, 'play');
+      await verwachtGeluid(page);
+
+      // What the platform does for a call: it pauses the element, not through the app.
+      await page.evaluate(() => window.__vangst.audio[0]!.pause());
+      await expect.poll(() => sessieStand(page)).toBe('paused');
+      await expect.poll(browser).toMatch(GEPAUZEERD);
+      expect(await geluidLoopt(page)).toBe(false);
+
+      await druk(page, 'play');
+      await verwachtGeluid(page);
+      await expect.poll(browser).toMatch(SPEELT);
+    });
   });
-
-  test('na een lange pauze is de verbinding dicht, de sessie blijft, en play speelt live', async ({
-    page,
-    context,
-    station,
-  }) => {
-    const browser = sessie(await openBrowserSessie(context), station);
-    // The page's clock runs in real time until the test jumps it past the pause's limit.
-    await page.clock.install();
-    await openApp(page, station);
-    await druk(page, 'play');
-    await verwachtGeluid(page);
-
-    await druk(page, 'pause');
-    await page.clock.fastForward('00:31');
-    await expect.poll(() => station.luisteraars()).toBe(0);
-    await expect.poll(browser).toMatch(GEPAUZEERD);
-
-    await druk(page, 'play');
-    await verwachtGeluid(page);
-    expect(station.luisteraars()).toBe(1);
-    await expect.poll(browser).toMatch(SPEELT);
-  });
-
-  test('blijft terwijl de speler na een val opnieuw verbindt', async ({
-    page,
-    context,
-    station,
-  }) => {
-    const browser = sessie(await openBrowserSessie(context), station);
-    await openApp(page, station);
-    await druk(page, 'play');
-    await verwachtGeluid(page);
-
-    await station.stopStream();
-    await expect.poll(() => geluidLoopt(page), { timeout: 15_000 }).toBe(false);
-    expect(await sessieStand(page)).toBe('playing');
-    await expect.poll(browser).toMatch(/Controllable/);
-
-    await station.startStream();
-    await verwachtGeluid(page, 10_000);
-    await expect.poll(browser).toMatch(SPEELT);
-  });
-
-  test('een pauze door het platform (een gesprek) houdt de sessie, gepauzeerd; play hervat', async ({
-    page,
-    context,
-    station,
-  }) => {
-    const browser = sessie(await openBrowserSessie(context), station);
-    await openApp(page, station);
-    await druk(page, 'play');
-    await verwachtGeluid(page);
-
-    // What the platform does for a call: it pauses the element, not through the app.
-    await page.evaluate(() => window.__vangst.audio[0]!.pause());
-    await expect.poll(() => sessieStand(page)).toBe('paused');
-    await expect.poll(browser).toMatch(GEPAUZEERD);
-    expect(await geluidLoopt(page)).toBe(false);
-
-    await druk(page, 'play');
-    await verwachtGeluid(page);
-    await expect.poll(browser).toMatch(SPEELT);
-  });
-});
 
 test('een val die minuten duurt: de melding, pauze blijft mogelijk, en het geluid komt terug', async ({
   page,

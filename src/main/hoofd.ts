@@ -15,7 +15,7 @@ import {
 import { laadMeldingBalk } from './gedeeld/melding.js';
 import { naamBijDeStart } from './gedeeld/opgeslagen-naam.js';
 import { gevraagdUur } from './gedeeld/programma-uren.js';
-import { bouwZichtbare, naDeStart } from './gedeeld/uitgesteld-element.js';
+import { bouwZichtbare, naDeStart } from './opstart/uitgesteld-element.js';
 import './tabbalk.js';
 import { EERSTE_TAB, TABS, type TabId } from './tabs.js';
 

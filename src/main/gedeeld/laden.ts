@@ -1,10 +1,10 @@
 import { css, html } from 'lit';
 import { customElement, property } from 'lit/decorators.js';
 import 'mdui/components/circular-progress.js';
-import { laterLaden } from './later-laden.js';
+import { laterLaden } from '../opstart/later-laden.js';
 import { NieuwsteTaak } from './nieuwste-taak.js';
 import './trek-verversen.js';
-import { UitgesteldElement, naDeStart } from './uitgesteld-element.js';
+import { UitgesteldElement, naDeStart } from '../opstart/uitgesteld-element.js';
 
 /**
  * A `laadFunctie` for a screen whose content lives in a chunk of its own (a list with its

@@ -1,5 +1,5 @@
 import type { Uur } from '../../api/records.js';
-import { Waarde } from '../../handler/waarde.js';
+import { Waarde } from '../../waarde.js';
 
 /**
  * The programme as the programme tab shows it, for the other tabs to read: one fetch serves

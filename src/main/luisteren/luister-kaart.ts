@@ -6,7 +6,7 @@ import type { NuInfo } from '../../api/records.js';
 import { STATION_NAAM } from '../../constanten.js';
 import { voortgang } from './voortgang.js';
 import '../gedeeld/hoes-beeld.js';
-import { UitgesteldElement } from '../gedeeld/uitgesteld-element.js';
+import { UitgesteldElement } from '../opstart/uitgesteld-element.js';
 
 /**
  * The card with the track on air: cover, title, artist, how far it has played, and the

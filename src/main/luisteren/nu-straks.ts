@@ -3,7 +3,7 @@ import { customElement, property, state } from 'lit/decorators.js';
 import 'mdui/components/card.js';
 import type { Uur } from '../../api/records.js';
 import { maakGebeurtenis } from '../gedeeld/maak-gebeurtenis.js';
-import { UitgesteldElement } from '../gedeeld/uitgesteld-element.js';
+import { UitgesteldElement } from '../opstart/uitgesteld-element.js';
 import { uurTijd } from '../gedeeld/datum.js';
 import { nuEnStraks, volgendeWissel } from '../gedeeld/uur-op-tijd.js';
 import { NIEUWS_REGEL, artiestenRegel } from '../gedeeld/uur-teksten.js';

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
 import type { SpelerToestand } from '../../handler/stream-speler.js';
-import { Waarde } from '../../handler/waarde.js';
+import { Waarde } from '../../waarde.js';
 import { SlaapKlok, type SlaapHandler } from './slaap-klok.js';
 
 const SPEELT: SpelerToestand = { speelt: true, verwerking: 'ready' };

@@ -1,5 +1,5 @@
 import type { SpelerToestand } from '../../handler/stream-speler.js';
-import { Waarde, type Afmelden } from '../../handler/waarde.js';
+import { Waarde, type Afmelden } from '../../waarde.js';
 
 /** What the sleep timer needs of the audio handler. */
 export interface SlaapHandler {

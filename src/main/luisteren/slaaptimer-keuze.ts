@@ -6,7 +6,7 @@ import type { Dialog } from 'mdui/components/dialog.js';
 import { uurTijd } from '../gedeeld/datum.js';
 import { focusBlijftBinnen, houdFocusIn } from '../gedeeld/mdui/dialoog-focus.js';
 import { TerugSluit } from '../gedeeld/terug-sluit.js';
-import { UitgesteldElement } from '../gedeeld/uitgesteld-element.js';
+import { UitgesteldElement } from '../opstart/uitgesteld-element.js';
 
 const SLAAP_MINUTEN = [15, 30, 45, 60, 90] as const;
 

@@ -1,7 +1,7 @@
 import { css, html } from 'lit';
 import type { PropertyValues } from 'lit';
 import { customElement, property } from 'lit/decorators.js';
-import '../gedeeld/lijst-waarnemer.js';
+import '../opstart/virtualizer-maten.js';
 import '@lit-labs/virtualizer';
 import type { VisibilityChangedEvent } from '@lit-labs/virtualizer/events.js';
 import { flow } from '@lit-labs/virtualizer/layouts/flow.js';
@@ -10,9 +10,9 @@ import { maakGebeurtenis } from '../gedeeld/maak-gebeurtenis.js';
 import './programma-blok.js';
 import { gevraagdUur, type UurVerzoek } from '../gedeeld/programma-uren.js';
 import { isHuidig } from '../gedeeld/uur-op-tijd.js';
-import type { Afmelden } from '../../handler/waarde.js';
+import type { Afmelden } from '../../waarde.js';
 import { virtueleLijst } from '../gedeeld/scherm-stijlen.js';
-import { UitgesteldElement } from '../gedeeld/uitgesteld-element.js';
+import { UitgesteldElement } from '../opstart/uitgesteld-element.js';
 
 /** The index of the block at the top of the list has changed. */
 export function plekGebeurtenis(index: number): CustomEvent<number> {
