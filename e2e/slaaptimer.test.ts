@@ -40,7 +40,8 @@ for (const { pad, zonderCors } of [
     expect(await volume(page)).toBeGreaterThan(0.4);
     await klokNaar(page, einde - 8_000);
     await expect.poll(() => volume(page)).toBeLessThan(0.1);
-    expect(await geluidLoopt(page)).toBe(true);
+    // still playing; a jump of the wall clock may make the player reconnect first
+    await verwachtGeluid(page, 5_000);
 
     await klokNaar(page, einde + 500);
     await expect.poll(() => station.luisteraars()).toBe(0);
@@ -136,7 +137,8 @@ test('waar de pagina het volume niet kan zetten (een iPhone), stopt hij aan het 
   await klokNaar(page, einde - 10_000);
   // a second on the clock has passed in the fade: the timer has looked at least once
   await expect(timer.over).toHaveText(/^0:0\d$/);
-  expect(await geluidLoopt(page)).toBe(true);
+  // still playing; a jump of the wall clock may make the player reconnect first
+  await verwachtGeluid(page, 5_000);
 
   await klokNaar(page, einde + 500);
   await expect.poll(() => station.luisteraars()).toBe(0);
