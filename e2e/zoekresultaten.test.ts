@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { expect, test } from './station.js';
-import { naarTab, paginaFouten, vangPaginaFouten, zoekPlaten } from './app-hulp.js';
+import { naarTab, zoekPlaten } from './app-hulp.js';
 
 /** What the request list may send: long words, very many rows, a body far too large. */
 
@@ -140,13 +140,13 @@ test.describe('rows as wide as the list', () => {
 });
 
 test('scrolling and resizing 300 rows raises no page error', async ({ page, station }) => {
-  // Without the news and programme lists, the request list is the first the app builds.
+  // Any page error fails the test (the station's fixture). Without the news and programme
+  // lists, the request list is the first the app builds.
   station.fout('nieuws', { status: 503 });
   station.fout('programma', { status: 503 });
   station.fout('zoek', {
     inhoud: { rows: Array.from({ length: 300 }, (_, i) => rij(i + 1, 'Mees', `Lied ${i + 1}`)) },
   });
-  await page.addInitScript(vangPaginaFouten);
   await zoekOpVerzoek(page, station.appUrl);
   const rijen = page.locator('rz-plaat-rij');
   await expect(rijen.first()).toBeVisible();
@@ -168,5 +168,4 @@ test('scrolling and resizing 300 rows raises no page error', async ({ page, stat
     }
   }
   await expect(rijen.filter({ hasText: 'Lied 1' }).first()).toBeInViewport();
-  expect(await paginaFouten(page)).toEqual([]);
 });

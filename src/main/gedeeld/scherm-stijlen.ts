@@ -43,6 +43,18 @@ export const virtueleLijst = css`
   }
 `;
 
+/** A Material type role, named as mdui names its typescale tokens. */
+export type TypeRol =
+  `${'display' | 'headline' | 'title' | 'label' | 'body'}-${'large' | 'medium' | 'small'}`;
+
+/** Material's type role `rol`: size, line height, weight and tracking, from mdui's tokens. */
+export function typeschaal(rol: TypeRol) {
+  return unsafeCSS(`font-size: var(--mdui-typescale-${rol}-size);
+    line-height: var(--mdui-typescale-${rol}-line-height);
+    font-weight: var(--mdui-typescale-${rol}-weight);
+    letter-spacing: var(--mdui-typescale-${rol}-tracking);`);
+}
+
 /**
  * A ring round the toolkit's buttons and rows in the state `staat`. mdui marks keyboard focus
  * with a faint state layer only (a filled button's colour changes 1.29:1); a ring in the

@@ -3,12 +3,13 @@ import { customElement, property, query } from 'lit/decorators.js';
 import type { Tooltip } from 'mdui/components/tooltip.js';
 import 'mdui/components/button-icon.js';
 import 'mdui/components/circular-progress.js';
-import type { SpelerToestand } from '../../handler/stream-speler.js';
+import type { SpelerToestand, Verwerking } from '../../handler/stream-speler.js';
 import { focusRing } from '../gedeeld/scherm-stijlen.js';
 import { UitgesteldElement } from '../opstart/uitgesteld-element.js';
 import '../gedeeld/icoon.js';
 import { maakGebeurtenis } from '../gedeeld/maak-gebeurtenis.js';
 import { hulpTekst, sluitVerborgen } from '../gedeeld/mdui/tooltip.js';
+import { typeschaal } from '../gedeeld/scherm-stijlen.js';
 
 /** Asks the screen to start the stream. */
 export const afspelenGebeurtenis = () => maakGebeurtenis('afspelen');
@@ -20,7 +21,7 @@ export const pauzerenGebeurtenis = () => maakGebeurtenis('pauzeren');
  * The play control: a large filled icon button that plays or pauses, and a spinner in its
  * place while the stream is playing but still loading or buffering, with a pause button inside
  * the ring: a start or a reconnect can always be stopped in one tap. The label below says
- * whether we are live.
+ * what the listener hears: live audio, or nothing yet while the stream connects.
  *
  * @fires afspelen - the play button was pressed
  * @fires pauzeren - a pause button was pressed
@@ -73,10 +74,7 @@ export class AfspeelKnop extends UitgesteldElement {
       font-size: 32px;
     }
     .label {
-      font-size: var(--mdui-typescale-label-large-size);
-      font-weight: var(--mdui-typescale-label-large-weight);
-      letter-spacing: var(--mdui-typescale-label-large-tracking);
-      line-height: var(--mdui-typescale-label-large-line-height);
+      ${typeschaal('label-large')}
     }
   `;
 
@@ -101,7 +99,7 @@ export class AfspeelKnop extends UitgesteldElement {
         </div>
         ${this.knop(speelt, wacht)}
       </div>
-      <span class="label">${speelt ? 'Live' : 'Luister live'}</span>`;
+      <span class="label">${label(speelt, verwerking)}</span>`;
   }
 
   protected override updated(): void {
@@ -134,6 +132,14 @@ export class AfspeelKnop extends UitgesteldElement {
   private readonly pauzeer = (): void => {
     this.dispatchEvent(pauzerenGebeurtenis());
   };
+}
+
+/** While the spinner turns nothing is heard, so the label does not say "Live" then. */
+function label(speelt: boolean, verwerking: Verwerking | undefined): string {
+  if (!speelt) return 'Luister live';
+  if (verwerking === 'loading') return 'Verbinden…';
+  if (verwerking === 'buffering') return 'Verbinding herstellen…';
+  return 'Live';
 }
 
 declare global {

@@ -1,13 +1,14 @@
 import { css, html, nothing } from 'lit';
 import { customElement, property } from 'lit/decorators.js';
 import 'mdui/components/card.js';
-import 'mdui/components/linear-progress.js';
 import type { NuInfo } from '../../api/records.js';
 import { STATION_NAAM } from '../../constanten.js';
 import { voortgang } from './voortgang.js';
+import './voortgang-balk.js';
 import { feedTekst } from '../gedeeld/feed-tekst.js';
 import '../gedeeld/hoes-beeld.js';
 import { UitgesteldElement } from '../opstart/uitgesteld-element.js';
+import { typeschaal } from '../gedeeld/scherm-stijlen.js';
 
 /**
  * The card with the track on air: cover, title, artist, how far it has played, and the
@@ -62,20 +63,16 @@ export class LuisterKaart extends UitgesteldElement {
     }
     .titel {
       -webkit-line-clamp: 3;
-      font-size: var(--mdui-typescale-title-large-size);
-      font-weight: var(--mdui-typescale-title-large-weight);
-      letter-spacing: var(--mdui-typescale-title-large-tracking);
-      line-height: var(--mdui-typescale-title-large-line-height);
+      ${typeschaal('title-large')}
     }
     .artiest {
       -webkit-line-clamp: 2;
       /* An empty artist keeps its line, so the controls below stay where they are. */
       min-height: var(--mdui-typescale-body-large-line-height);
-      font-size: var(--mdui-typescale-body-large-size);
-      line-height: var(--mdui-typescale-body-large-line-height);
+      ${typeschaal('body-large')}
       color: rgb(var(--mdui-color-on-surface-variant));
     }
-    mdui-linear-progress {
+    rz-voortgang-balk {
       flex: none;
       width: 100%;
     }
@@ -142,15 +139,14 @@ export class LuisterKaart extends UitgesteldElement {
   private balk(nu: NuInfo) {
     const waarde = voortgang(nu.gespeeld, nu.duur);
     if (waarde === undefined) return nothing;
-    return html`<mdui-linear-progress
-      .value=${waarde}
-      max="1"
+    return html`<rz-voortgang-balk
+      .waarde=${waarde}
       role="progressbar"
       aria-label="Voortgang van het nummer"
       aria-valuemin="0"
       aria-valuemax="100"
       aria-valuenow=${Math.round(waarde * 100)}
-    ></mdui-linear-progress>`;
+    ></rz-voortgang-balk>`;
   }
 }
 

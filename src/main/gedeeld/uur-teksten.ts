@@ -1,0 +1,12 @@
+import type { Uur } from '../../api/records.js';
+import { feedTekst } from './feed-tekst.js';
+
+/** The artists of an hour as every tab shows them: the first four, in feed order. */
+export function artiestenRegel(uur: Uur): string {
+  return uur.artiesten
+    .slice(0, 4)
+    .map((artiest) => feedTekst(artiest))
+    .join(', ');
+}
+
+export const NIEUWS_REGEL = 'Nieuws op het hele uur';
