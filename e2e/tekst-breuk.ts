@@ -51,7 +51,8 @@ export function onleesbaarInPagina(wortel: Element): { buiten: string[]; gebroke
           (kind.clientWidth > 0 &&
             kind.scrollWidth > kind.clientWidth + 1 &&
             eigenTekst(kind) &&
-            !scrolltZelf(kind)))
+            !scrolltZelf(kind) &&
+            !afgekortMetBeletsel(kind)))
       )
         buiten.push(naam(kind));
       if (kind.shadowRoot) loop(kind.shadowRoot);
@@ -60,6 +61,8 @@ export function onleesbaarInPagina(wortel: Element): { buiten: string[]; gebroke
   };
   const eigenTekst = (el: Element) =>
     [...el.childNodes].some((k) => k instanceof Text && k.data.trim() !== '');
+  // A line cut short with an ellipsis on purpose is its element's own choice, not an overflow.
+  const afgekortMetBeletsel = (el: Element) => getComputedStyle(el).textOverflow === 'ellipsis';
   // A list or a field that scrolls sideways on purpose holds its own text.
   const scrolltZelf = (el: Element) => ['auto', 'scroll'].includes(getComputedStyle(el).overflowX);
   loop(wortel.shadowRoot ?? wortel);

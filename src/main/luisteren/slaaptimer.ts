@@ -6,6 +6,7 @@ import type { RadioHandler } from '../../handler/radio-handler.js';
 import '../gedeeld/icoon.js';
 import { laterLaden } from '../opstart/later-laden.js';
 import { melding } from '../gedeeld/melding.js';
+import { focusRing } from '../gedeeld/scherm-stijlen.js';
 import { UitgesteldElement } from '../opstart/uitgesteld-element.js';
 import { eindeVanProgramma, nuEnStraks } from '../gedeeld/uur-op-tijd.js';
 import { SLAAPTIMER_HOOGTE } from './plaatsen.js';
@@ -41,6 +42,7 @@ function programmaEinde(uren: readonly Uur[] | undefined): number | undefined {
 @customElement('rz-slaaptimer')
 export class Slaaptimer extends UitgesteldElement {
   static override styles = css`
+    ${focusRing}
     :host {
       display: flex;
       align-items: center;
