@@ -27,6 +27,7 @@ export const IN_ELKE_MOTOR = [
   'afspelen.test.ts',
   'slaaptimer.test.ts',
   'verzoek-dialoog.test.ts',
+  'verzoek-dialoog-opmaak.test.ts',
   'tekstvelden.test.ts',
   'terug.test.ts',
   'uitkomst.test.ts',
