@@ -1,7 +1,9 @@
-import { css, html } from 'lit';
+import { css, html, nothing } from 'lit';
 import { customElement, property } from 'lit/decorators.js';
 import 'mdui/components/circular-progress.js';
+import type { Bewaard } from './bewaarde-feed.js';
 import { NieuwsteTaak } from './nieuwste-taak.js';
+import { kolomRand } from './scherm-stijlen.js';
 import './trek-verversen.js';
 import { UitgesteldElement, naDeStart } from './uitgesteld-element.js';
 
@@ -28,11 +30,25 @@ export function eerstGegevens<T>(
  */
 let knop: Promise<unknown> | undefined;
 const knopLaden = () => (knop ??= import('mdui/components/button.js').catch(() => {}));
+/** The bar over old content, fetched with the first failure that has something to show. */
+let balk: Promise<unknown> | undefined;
+export const laadOudeInhoudBalk = () =>
+  (balk ??= import('./oude-inhoud-balk.js').catch(() => (balk = undefined)));
+
+/** What the loader shows: the value, when it came, and whether a newer fetch failed since. */
+interface Getoond<T> extends Bewaard<T> {
+  readonly oud: boolean;
+}
 
 /**
  * The loader: fetches once when first connected, shows a centred spinner while a fetch
  * runs, `foutTekst` with a retry button when it failed or brought no value, and otherwise
  * what `bouwer` makes of the value, under pull-to-refresh.
+ *
+ * A failed fetch shows the content it had before in place of the error view, when there is
+ * some: the last value of this run of the app, or else the last one kept on the device
+ * (`bewaard`), under a bar that says when it was fetched and offers the retry. Old content is
+ * never shown without that bar; the error view stays for a start that has nothing to show.
  *
  * Only the newest fetch decides what is shown (a NieuwsteTaak): a fetch replaced by `opnieuw`
  * runs on and its outcome is dropped. New parameters never fetch again; they apply to the
@@ -41,9 +57,19 @@ const knopLaden = () => (knop ??= import('mdui/components/button.js').catch(() =
 @customElement('rz-laden')
 export class Laden<T> extends UitgesteldElement {
   static override styles = css`
+    /* the bar over old content, if any, and the content below it filling the rest */
     :host {
-      display: block;
+      display: grid;
+      grid-template-rows: auto minmax(0, 1fr);
+      grid-template-columns: minmax(0, 1fr);
       height: 100%;
+    }
+    .midden,
+    rz-trek-verversen {
+      grid-row: 2;
+    }
+    rz-oude-inhoud-balk {
+      margin: 8px ${kolomRand(12)} 2px;
     }
     .midden {
       display: flex;
@@ -66,20 +92,31 @@ export class Laden<T> extends UitgesteldElement {
   /** Starts one fetch; called at the first connect and by every `opnieuw`. */
   @property({ attribute: false }) laadFunctie!: () => Promise<T | null | undefined>;
   @property({ attribute: false }) foutTekst = '';
-  /** Builds the content for a loaded value; it is placed inside the pull-to-refresh. */
-  @property({ attribute: false }) bouwer!: (waarde: T) => unknown;
+  /**
+   * Builds the content for a loaded value; it is placed inside the pull-to-refresh. `oud` is set
+   * for content that a newer fetch could not renew.
+   */
+  @property({ attribute: false }) bouwer!: (waarde: T, oud: boolean) => unknown;
+  /** The last value kept on the device, for a failure that has none of this run to show. */
+  @property({ attribute: false }) bewaard: () => Promise<Bewaard<T> | undefined> = () =>
+    Promise.resolve(undefined);
 
   private gestart = false;
-  private readonly taak = new NieuwsteTaak<T>(this, async () => {
-    try {
-      const waarde = await this.laadFunctie();
-      if (waarde == null) throw new Error('De lader kreeg geen waarde');
-      return waarde;
-    } catch (fout) {
-      await knopLaden();
-      throw fout;
-    }
-  });
+  private readonly taak: NieuwsteTaak<Getoond<T>> = new NieuwsteTaak(
+    this,
+    async (): Promise<Getoond<T>> => {
+      try {
+        const waarde = await this.laadFunctie();
+        if (waarde == null) throw new Error('De lader kreeg geen waarde');
+        return { waarde, opgehaald: new Date(), oud: false };
+      } catch (fout) {
+        const eerder: Bewaard<T> | undefined = this.taak.waarde ?? (await this.bewaard());
+        await Promise.all([knopLaden(), eerder && laadOudeInhoudBalk()]);
+        if (eerder) return { ...eerder, oud: true };
+        throw fout;
+      }
+    },
+  );
 
   override connectedCallback(): void {
     super.connectedCallback();
@@ -106,9 +143,16 @@ export class Laden<T> extends UitgesteldElement {
         <p class="fout">${this.foutTekst}</p>
         <mdui-button variant="filled" @click=${this.opnieuw}>Opnieuw proberen</mdui-button>
       </div>`;
-    return html`<rz-trek-verversen .ververs=${this.opnieuw}
-      >${this.bouwer(waarde)}</rz-trek-verversen
-    >`;
+    return html`${
+        waarde.oud
+          ? html`<rz-oude-inhoud-balk
+              .opgehaald=${waarde.opgehaald}
+              @opnieuw=${this.opnieuw}
+            ></rz-oude-inhoud-balk>`
+          : nothing
+      }<rz-trek-verversen .ververs=${this.opnieuw}
+        >${this.bouwer(waarde.waarde, waarde.oud)}</rz-trek-verversen
+      >`;
   }
 }
 

@@ -1,18 +1,20 @@
-import { css, html, type PropertyValues } from 'lit';
+import { css, html, nothing, type PropertyValues } from 'lit';
 import { customElement, property, state } from 'lit/decorators.js';
-import { Api } from '../../api/api.js';
+import { NU_FEED } from '../../api/api.js';
 import type { NuInfo, Nummer } from '../../api/records.js';
 import type { RadioHandler } from '../../handler/radio-handler.js';
 import type { SpelerToestand } from '../../handler/stream-speler.js';
 import type { Afmelden } from '../../handler/waarde.js';
+import { type Bewaard, bewaardeFeed, haalEnBewaar } from '../gedeeld/bewaarde-feed.js';
+import { laadOudeInhoudBalk } from '../gedeeld/laden.js';
 import { melding } from '../gedeeld/melding.js';
 import { NieuwsteTaak } from '../gedeeld/nieuwste-taak.js';
-import { KOLOM_BREEDTE } from '../gedeeld/scherm-stijlen.js';
+import { KOLOM_BREEDTE, kolomRand } from '../gedeeld/scherm-stijlen.js';
 import './afspeel-knop.js';
 import './eerder-lijst.js';
 import './luister-kaart.js';
 import '../gedeeld/trek-verversen.js';
-import { UitgesteldElement } from '../gedeeld/uitgesteld-element.js';
+import { UitgesteldElement, naDeStart } from '../gedeeld/uitgesteld-element.js';
 
 /** How often the now-playing data is fetched while the screen is up. */
 export const VERVERS_INTERVAL_MS = 15_000;
@@ -29,20 +31,37 @@ const GEEN_NUMMERS: readonly Nummer[] = [];
  * newest fetch counts (a NieuwsteTaak): a slow answer overtaken by a newer one is dropped, and
  * so is the one running when the screen is taken down. Every connection has its own
  * AbortController, so no late play outcome touches a screen taken down either.
+ *
+ * While the newest fetch has failed, what the card shows is marked with the time it was
+ * fetched, with a retry: the last data of this run, or else the last kept on the device. Data
+ * from the device is only shown, never handed to the media session as the track on air.
  */
 @customElement('rz-luister-scherm')
 export class LuisterScherm extends UitgesteldElement {
   static override styles = css`
-    /* The size container the card measures itself against. */
+    /* the bar over old data, if any, and below it the list filling the rest */
     :host {
-      display: block;
+      display: grid;
+      grid-template-rows: auto minmax(0, 1fr);
+      grid-template-columns: minmax(0, 1fr);
       height: 100%;
+    }
+    rz-oude-inhoud-balk {
+      margin: 16px ${kolomRand(16)} 0;
+    }
+    /* The size container the card measures itself against. */
+    rz-trek-verversen {
+      grid-row: 2;
       container-type: size;
     }
     .lijst {
       box-sizing: border-box;
       overflow-y: auto;
       padding: 16px;
+    }
+    rz-deel-knop:not(:defined) {
+      display: block;
+      height: 2.5rem;
     }
     .kolom {
       display: flex;
@@ -59,13 +78,20 @@ export class LuisterScherm extends UitgesteldElement {
   /** The now-playing data: the last received is kept, also when a later fetch fails. */
   readonly nu = new NieuwsteTaak<NuInfo>(
     this,
-    () => Api.nu(),
-    (nu) => this.handler?.zetNu(nu.artiest, nu.titel, nu.hoes),
+    () => haalEnBewaar(NU_FEED),
+    (nu) => {
+      this.opgehaald = new Date();
+      this.handler?.zetNu(nu.artiest, nu.titel, nu.hoes);
+    },
   );
   /** The refresh timer of the current connection. */
   timer?: ReturnType<typeof setInterval>;
 
   @state() private toestand?: SpelerToestand;
+  /** When `nu`'s data came. */
+  private opgehaald = new Date();
+  /** The data kept on the device, read when a fetch failed before any of this run came. */
+  @state() private bewaard?: Bewaard<NuInfo>;
   private verbinding?: AbortController;
   private spelerAfmelden?: Afmelden;
   /** Whether a start of this screen waits for the player. */
@@ -77,6 +103,10 @@ export class LuisterScherm extends UitgesteldElement {
     void this.ververs();
     this.timer = setInterval(() => void this.ververs(), VERVERS_INTERVAL_MS);
     this.volgSpeler();
+    // the share button's code is no part of the start; its place is kept meanwhile
+    void naDeStart()
+      .then(() => import('./deel-knop.js'))
+      .catch(() => {});
   }
 
   override disconnectedCallback(): void {
@@ -96,7 +126,14 @@ export class LuisterScherm extends UitgesteldElement {
 
   /** Fetches the now-playing data and takes it over, while connected; never fails. */
   readonly ververs = async (): Promise<void> => {
-    if (this.verbinding) await this.nu.start();
+    const signaal = this.verbinding?.signal;
+    if (!signaal) return;
+    await this.nu.start();
+    if (!this.nu.mislukt) return;
+    void laadOudeInhoudBalk();
+    if (this.nu.waarde || this.bewaard) return;
+    const bewaard = await bewaardeFeed(NU_FEED);
+    if (!signaal.aborted) this.bewaard = bewaard;
   };
 
   /** Starts the stream, with the track on air shown from the first moment; never fails. */
@@ -116,21 +153,33 @@ export class LuisterScherm extends UitgesteldElement {
   };
 
   override render() {
-    const nu = this.nu.waarde;
-    return html`<rz-trek-verversen .ververs=${this.ververs}>
-      <div class="lijst">
-        <div class="kolom">
-          <rz-luister-kaart .nu=${nu} ?fout=${this.nu.mislukt}>
-            <rz-afspeel-knop
-              .toestand=${this.toestand}
-              @afspelen=${this.start}
-              @pauzeren=${this.pauzeer}
-            ></rz-afspeel-knop>
-          </rz-luister-kaart>
-          <rz-eerder-lijst .nummers=${nu?.eerder ?? GEEN_NUMMERS}></rz-eerder-lijst>
+    const { waarde, mislukt, bezig } = this.nu;
+    const nu = waarde ?? this.bewaard?.waarde;
+    const opgehaald = waarde ? this.opgehaald : this.bewaard?.opgehaald;
+    return html`${
+        mislukt && nu && opgehaald
+          ? html`<rz-oude-inhoud-balk
+              .opgehaald=${opgehaald}
+              ?bezig=${bezig}
+              @opnieuw=${this.ververs}
+            ></rz-oude-inhoud-balk>`
+          : nothing
+      }
+      <rz-trek-verversen .ververs=${this.ververs}>
+        <div class="lijst">
+          <div class="kolom">
+            <rz-luister-kaart .nu=${nu} ?fout=${mislukt}>
+              <rz-afspeel-knop
+                .toestand=${this.toestand}
+                @afspelen=${this.start}
+                @pauzeren=${this.pauzeer}
+              ></rz-afspeel-knop>
+              <rz-deel-knop .nu=${mislukt ? undefined : nu}></rz-deel-knop>
+            </rz-luister-kaart>
+            <rz-eerder-lijst .nummers=${nu?.eerder ?? GEEN_NUMMERS}></rz-eerder-lijst>
+          </div>
         </div>
-      </div>
-    </rz-trek-verversen>`;
+      </rz-trek-verversen>`;
   }
 
   private readonly pauzeer = async (): Promise<void> => {

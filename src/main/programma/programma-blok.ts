@@ -14,6 +14,18 @@ export function isHuidig(uur: Uur, nu: Date): boolean {
   return begin <= nu.getTime() && nu.getTime() < begin + UUR_MS;
 }
 
+/**
+ * The first moment after `nu` at which an hour of `uren` begins or ends, so that the hour on
+ * air changes; undefined when none does any more.
+ */
+export function volgendeWissel(uren: readonly Uur[], nu: Date): Date | undefined {
+  let volgende = Infinity;
+  for (const { begin } of uren)
+    for (const rand of [begin.getTime(), begin.getTime() + UUR_MS])
+      if (rand > nu.getTime() && rand < volgende) volgende = rand;
+  return volgende === Infinity ? undefined : new Date(volgende);
+}
+
 /** A day heading goes above the first block and wherever the day of the month changes. */
 export function krijgtDagKop(uur: Uur, vorige: Uur | undefined): boolean {
   return vorige === undefined || vorige.begin.getDate() !== uur.begin.getDate();

@@ -8,7 +8,7 @@ import { flow } from '@lit-labs/virtualizer/layouts/flow.js';
 import type { Uur } from '../../api/records.js';
 import { maakGebeurtenis } from '../gedeeld/maak-gebeurtenis.js';
 import './programma-blok.js';
-import { isHuidig } from './programma-blok.js';
+import { isHuidig, volgendeWissel } from './programma-blok.js';
 import { virtueleLijst } from '../gedeeld/scherm-stijlen.js';
 import { UitgesteldElement } from '../gedeeld/uitgesteld-element.js';
 
@@ -23,6 +23,9 @@ export function plekGebeurtenis(index: number): CustomEvent<number> {
  *
  * It opens with the block at `plek` at the top, or, without one, the first hour on air, so
  * the listener need not scroll down to "now" (a listener who scrolls takes over at once).
+ *
+ * A schedule that was fetched before and could not be renewed (`volgtKlok`) moves its mark with
+ * the clock, so no hour that has gone by since is shown as on air.
  *
  * @fires plek - the block at the top is another one now
  */
@@ -51,6 +54,8 @@ export class ProgrammaLijst extends UitgesteldElement {
   @property({ attribute: false }) uren: readonly Uur[] = [];
   /** The block to open at; none for the first list of the screen. */
   @property({ attribute: false }) plek: number | undefined;
+  /** The mark follows the clock, not the moment the list was built. */
+  @property({ type: Boolean, attribute: 'volgt-klok' }) volgtKlok = false;
 
   /**
    * The moment the schedule was built, read once per list: every block, also one built
@@ -59,6 +64,12 @@ export class ProgrammaLijst extends UitgesteldElement {
   private nu = new Date();
   /** Made once per schedule: a new layout would pin the list again at every render. */
   private indeling = flow();
+  private wissel?: ReturnType<typeof setTimeout>;
+
+  override disconnectedCallback(): void {
+    super.disconnectedCallback();
+    clearTimeout(this.wissel);
+  }
 
   protected override willUpdate(veranderd: PropertyValues<this>): void {
     if (!veranderd.has('uren')) return;
@@ -67,6 +78,18 @@ export class ProgrammaLijst extends UitgesteldElement {
     const index = this.plek ?? this.uren.findIndex((uur) => isHuidig(uur, nu));
     // The pin holds until the listener scrolls, also while the list waits for its size.
     this.indeling = flow(index > 0 ? { pin: { index, block: 'start' } } : {});
+  }
+
+  protected override updated(): void {
+    clearTimeout(this.wissel);
+    const volgende = this.volgtKlok ? volgendeWissel(this.uren, this.nu) : undefined;
+    if (!volgende) return;
+    // a timer's longest delay; a wait beyond it is simply taken in two steps
+    const wacht = Math.min(volgende.getTime() - Date.now(), 2 ** 31 - 1);
+    this.wissel = setTimeout(() => {
+      this.nu = new Date();
+      this.requestUpdate();
+    }, wacht);
   }
 
   override render() {
