@@ -23,35 +23,34 @@ function programmaRondNu() {
 const NIEUWS = [{ titel: 'Dijk versterkt', tekst: 'Klaar voor de winter.', bron: 'Redactie' }];
 const NU = { nu: { artiest: 'Ilse Toorn', titel: 'Vloed', hoes: '' }, gespeeld: 10, duur: 200 };
 
+/** The feeds of which the device keeps an answer, read without making the database. */
+function bewaardeFeeds(): Promise<string[]> {
+  return (async () => {
+    // opening a database that is not there would make it, before the app does
+    const namen = (await indexedDB.databases()).map(({ name }) => name);
+    if (!namen.includes('rz-laatste-antwoorden')) return [];
+    const db = await new Promise<IDBDatabase>((klaar, mis) => {
+      const open = indexedDB.open('rz-laatste-antwoorden');
+      open.onsuccess = () => klaar(open.result);
+      open.onerror = () => mis(new Error(String(open.error)));
+    });
+    try {
+      if (!db.objectStoreNames.contains('antwoorden')) return [];
+      const sleutels = db.transaction('antwoorden').objectStore('antwoorden').getAllKeys();
+      return await new Promise<string[]>((klaar, mis) => {
+        sleutels.onsuccess = () => klaar(sleutels.result.map(String));
+        sleutels.onerror = () => mis(new Error(String(sleutels.error)));
+      });
+    } finally {
+      db.close();
+    }
+  })();
+}
+
 /** Waits until the device keeps an answer of each of `feeds`. */
 async function bewaard(page: Page, feeds: string[]): Promise<void> {
   await expect
-    .poll(
-      () =>
-        page.evaluate(
-          () =>
-            new Promise<string[]>(async (klaar) => {
-              // opening a database that is not there would make it, before the app does
-              const namen = (await indexedDB.databases()).map(({ name }) => name);
-              if (!namen.includes('rz-laatste-antwoorden')) return klaar([]);
-              const open = indexedDB.open('rz-laatste-antwoorden');
-              open.onsuccess = () => {
-                const db = open.result;
-                if (!db.objectStoreNames.contains('antwoorden')) return klaar([]);
-                const sleutels = db
-                  .transaction('antwoorden')
-                  .objectStore('antwoorden')
-                  .getAllKeys();
-                sleutels.onsuccess = () => {
-                  klaar(sleutels.result.map(String).sort());
-                  db.close();
-                };
-              };
-              open.onerror = () => klaar([]);
-            }),
-        ),
-      { timeout: 20_000 },
-    )
+    .poll(() => page.evaluate(bewaardeFeeds), { timeout: 20_000 })
     .toEqual(expect.arrayContaining(feeds));
 }
 
