@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { naarTab, paginaFouten, vangPaginaFouten } from './app-hulp.js';
+import { bewaard, naarTab, paginaFouten, vangPaginaFouten } from './app-hulp.js';
 import { trekOmlaag } from './lader.js';
 import { expect, test } from './station.js';
 
@@ -22,37 +22,6 @@ function programmaRondNu() {
 
 const NIEUWS = [{ titel: 'Dijk versterkt', tekst: 'Klaar voor de winter.', bron: 'Redactie' }];
 const NU = { nu: { artiest: 'Ilse Toorn', titel: 'Vloed', hoes: '' }, gespeeld: 10, duur: 200 };
-
-/** The feeds of which the device keeps an answer, read without making the database. */
-function bewaardeFeeds(): Promise<string[]> {
-  return (async () => {
-    // opening a database that is not there would make it, before the app does
-    const namen = (await indexedDB.databases()).map(({ name }) => name);
-    if (!namen.includes('rz-laatste-antwoorden')) return [];
-    const db = await new Promise<IDBDatabase>((klaar, mis) => {
-      const open = indexedDB.open('rz-laatste-antwoorden');
-      open.onsuccess = () => klaar(open.result);
-      open.onerror = () => mis(new Error(String(open.error)));
-    });
-    try {
-      if (!db.objectStoreNames.contains('antwoorden')) return [];
-      const sleutels = db.transaction('antwoorden').objectStore('antwoorden').getAllKeys();
-      return await new Promise<string[]>((klaar, mis) => {
-        sleutels.onsuccess = () => klaar(sleutels.result.map(String));
-        sleutels.onerror = () => mis(new Error(String(sleutels.error)));
-      });
-    } finally {
-      db.close();
-    }
-  })();
-}
-
-/** Waits until the device keeps an answer of each of `feeds`. */
-async function bewaard(page: Page, feeds: string[]): Promise<void> {
-  await expect
-    .poll(() => page.evaluate(bewaardeFeeds), { timeout: 20_000 })
-    .toEqual(expect.arrayContaining(feeds));
-}
 
 /** The moments the marking may name: from before the fetch to after its answer. */
 function minuten(van: number, tot: number): string[] {

@@ -88,7 +88,7 @@ export function testLaderStaten(scherm: LaderScherm): void {
       await expect(opnieuw(page)).toBeVisible();
     });
 
-    test('verversen vervangt de inhoud door de spinner; mislukt het, dan de foutweergave', async ({
+    test('verversen vervangt de inhoud door de spinner; mislukt het, dan de oude inhoud, gemarkeerd', async ({
       page,
       station,
     }) => {
@@ -102,9 +102,17 @@ export function testLaderStaten(scherm: LaderScherm): void {
       await trekOmlaag(page);
       await expect(spinner(page)).toBeVisible();
       await expect(inhoud(page)).toHaveCount(0);
-      await expect(fout(page)).toBeVisible();
-      await expect(inhoud(page)).toHaveCount(0);
+      const markering = page.getByRole('status').filter({ hasText: 'geen verbinding' });
+      await expect(markering).toHaveText(/Bijgewerkt om \d\d:\d\d — geen verbinding/);
+      await expect(inhoud(page)).toBeVisible();
+      await expect(fout(page)).toHaveCount(0);
       expect(verzoeken.aantal).toBe(2);
+
+      station.fout(scherm.eindpunt, { inhoud: scherm.document });
+      await opnieuw(page).click();
+      await expect(markering).toHaveCount(0);
+      await expect(inhoud(page)).toBeVisible();
+      expect(verzoeken.aantal).toBe(3);
     });
 
     test('een korte trek ververst niet', async ({ page, station }) => {
