@@ -143,6 +143,29 @@ test("a refused message shows the station's melding and keeps every input", asyn
   expect(await opgeslagenNaam(page)).toBe('Bram');
 });
 
+/** 200 answers that are no success: each must say it failed, never "Gelukt!" nor nothing. */
+const nietGelukt: unknown[] = [
+  {},
+  { gelukt: false },
+  { gelukt: 'true' },
+  { gelukt: false, melding: '' },
+];
+for (const antwoord of nietGelukt) {
+  test(`a 200 answer ${JSON.stringify(antwoord)} is said as a failure; the message stays`, async ({
+    page,
+    station,
+  }) => {
+    station.fout('contact', { inhoud: antwoord });
+    const scherm = await openContact(page, station.appUrl);
+    await scherm.vul('Bram', 'Hallo');
+    await scherm.knop.click();
+    await expect(melding(page, 'Dit lukte niet.')).toBeVisible();
+    await expect(page.locator('mdui-snackbar[open]')).toHaveText('Dit lukte niet.');
+    await expect(scherm.bericht).toHaveValue('Hallo');
+    await expect(scherm.knop).toBeEnabled();
+  });
+}
+
 test('the two link rows open outside the app, the mail row without an empty window', async ({
   page,
   context,

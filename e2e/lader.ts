@@ -80,6 +80,31 @@ export function testLaderStaten(scherm: LaderScherm): void {
       expect(verzoeken.aantal).toBe(3);
     });
 
+    test('weer online probeert de foutweergave het zelf opnieuw; getoonde inhoud blijft', async ({
+      page,
+      context,
+      station,
+    }) => {
+      station.fout(scherm.eindpunt, { status: 503 });
+      const verzoeken = telVerzoeken(page, scherm.eindpunt);
+      await page.goto(station.appUrl);
+      await page.getByRole('tab', { name: scherm.tab }).click();
+      await expect(fout(page)).toBeVisible();
+
+      await context.setOffline(true);
+      station.fout(scherm.eindpunt, { inhoud: scherm.document });
+      await context.setOffline(false);
+      await expect(inhoud(page)).toBeVisible();
+      expect(verzoeken.aantal).toBe(2);
+
+      // Content on screen is not fetched again for coming back online.
+      await context.setOffline(true);
+      await context.setOffline(false);
+      await naAlles(page);
+      await expect(inhoud(page)).toBeVisible();
+      expect(verzoeken.aantal).toBe(2);
+    });
+
     test('een antwoord dat geen lijst is, toont de fouttekst', async ({ page, station }) => {
       station.fout(scherm.eindpunt, { inhoud: { titel: 'geen lijst' } });
       await page.goto(station.appUrl);

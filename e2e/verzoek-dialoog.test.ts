@@ -35,8 +35,13 @@ async function openNaAnderePagina(page: Page, appUrl: string) {
       await expect(dialoog).toBeVisible();
       await expect(dialoog.getByRole('button', { name: 'Annuleren' })).toBeInViewport();
     },
-    /** Back leaves the app: no entry of the dialog is left on the history stack. */
+    /**
+     * Back goes to the listen tab, the next back leaves the app: no entry of the dialog is left
+     * on the history stack.
+     */
     async verlaatApp() {
+      await page.goBack();
+      await expect(page.getByRole('tab', { selected: true })).toHaveText('Luister');
       await page.goBack();
       await expect(page).toHaveURL(`${appUrl}/privacy.html`);
     },
@@ -109,7 +114,7 @@ test('Enter in the name field requests, as the "Aanvragen" button does', async (
   await expect(scherm.knop).toBeFocused();
 });
 
-test('opened and closed again and again, one back closes it and the next leaves the app', async ({
+test('opened and closed again and again, one back closes it and the next ones leave the app', async ({
   page,
   station,
 }) => {

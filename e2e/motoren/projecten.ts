@@ -13,12 +13,13 @@ export interface MotorOpties {
   alleenManagedMediaSource: boolean;
 }
 
-/** The browser tests that also run in Firefox: the journey, the playback, the forms. */
+/** The browser tests that also run in Firefox: the journey, the playback, the forms, the back action. */
 export const IN_ELKE_MOTOR = [
   'reis.test.ts',
   'afspelen.test.ts',
   'verzoek-dialoog.test.ts',
   'tekstvelden.test.ts',
+  'terug.test.ts',
 ];
 
 const WEBKIT_MAP = 'webkit/**';

@@ -3,8 +3,8 @@ import type { MiniPagina } from '../motoren/mini-pagina.js';
 
 /**
  * The request dialog of ../verzoek-dialoog.test.ts in WebKit: the back action closes it and the
- * app stays, focus goes back to the row, and no history entry of the dialog is left behind;
- * Enter in the name field requests.
+ * app stays, focus goes back to the row, and no history entry of the dialog is left behind (back
+ * then goes to the listen tab, and only then leaves); Enter in the name field requests.
  */
 
 /** Runs in the page: whether an mdui dialog is open anywhere, through every shadow root. */
@@ -45,12 +45,16 @@ test('back closes the dialog, the app stays, focus returns to the row', async ({
   await expect.poll(() => pagina.focusPad()).toMatch(/rz-plaat-rij > mdui-button > button$/);
   expect(station.ontvangen()).toEqual([]);
 
-  // Closed another way, the dialog takes its entry along: the next back leaves the app.
+  // Closed another way, the dialog takes its entry along: the next back goes to the listen tab,
+  // and the one after leaves the app.
   await openDialoog(pagina);
   expect(await pagina.waarde('Je naam', 'rz-verzoek-dialoog')).toBe('Anouk');
   await pagina.tik({ selector: 'mdui-button', naam: 'Annuleren', binnen: 'rz-verzoek-dialoog' });
   await expect.poll(() => pagina.uitvoeren(dialoogOpen)).toBe(false);
   await expect.poll(() => pagina.focusPad()).toMatch(/rz-plaat-rij > mdui-button > button$/);
+  await pagina.browser.navigate().back();
+  await pagina.element({ selector: '[role="tab"][aria-selected="true"]', naam: 'Luister' });
+  expect(await pagina.browser.getCurrentUrl()).toBe(`${station.appUrl}/`);
   await pagina.browser.navigate().back();
   await expect.poll(() => pagina.browser.getCurrentUrl()).toBe(`${station.appUrl}/privacy.html`);
   expect(await pagina.fouten()).toEqual([]);

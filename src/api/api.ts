@@ -124,7 +124,9 @@ export class Api {
 
   /**
    * Submits `velden` as a JSON object to the API base + "/" + `pad`. The body is read whatever
-   * the status; a body that cannot be read, or no answer in time, is the general failure.
+   * the status; a body that cannot be read, or no answer in time, is the general failure. The
+   * `melding` is never blank: without a text of the server's own it is "Gelukt!" or "Dit lukte
+   * niet.", by the outcome.
    */
   private static async stuur(
     pad: string,
@@ -135,10 +137,11 @@ export class Api {
       const verzoek = { methode: 'POST', json: jsonTekst(velden) } as const;
       const { status, lichaam } = await haalOp(`${API_BASIS}/${pad}`, verzoek, tijdslimietMs);
       const antwoord = eisObject(await leesJson(lichaam), 'Antwoord');
-      return {
-        gelukt: status === 200 && leesWaar(antwoord, 'gelukt'),
-        melding: leesTekst(antwoord, 'melding', status === 200 ? 'Gelukt!' : 'Dit lukte niet.'),
-      };
+      const gelukt = status === 200 && leesWaar(antwoord, 'gelukt');
+      // The default follows the outcome, not the status: a 200 that did not succeed must never
+      // read as a success, and a blank text would show an empty message bar.
+      const melding = leesTekst(antwoord, 'melding', '');
+      return { gelukt, melding: melding.trim() ? melding : gelukt ? 'Gelukt!' : 'Dit lukte niet.' };
     } catch {
       return MISLUKT;
     }

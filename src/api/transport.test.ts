@@ -156,6 +156,7 @@ describe('haal', () => {
 
 describe('stuur', () => {
   const MISLUKT = { gelukt: false, melding: 'Dit lukte niet. Probeer het later nog eens.' };
+  const NIET = 'Dit lukte niet.';
   const velden = new Map([['naam', 'Jan']]);
 
   test.each<[string, Geval, { gelukt: boolean; melding: string }]>([
@@ -169,13 +170,26 @@ describe('stuur', () => {
       { lichaam: '{"gelukt":true}' },
       { gelukt: true, melding: 'Gelukt!' },
     ],
-    ['200, gelukt "true"', { lichaam: '{"gelukt":"true"}' }, { gelukt: false, melding: 'Gelukt!' }],
     [
-      '200, gelukt 1',
-      { lichaam: '{"gelukt":1,"melding":null}' },
-      { gelukt: false, melding: 'Gelukt!' },
+      '200, gelukt true, blank melding',
+      { lichaam: '{"gelukt":true,"melding":" "}' },
+      { gelukt: true, melding: 'Gelukt!' },
     ],
-    ['200, empty object', { lichaam: '{}' }, { gelukt: false, melding: 'Gelukt!' }],
+    // A failure never reads as a success, nor as an empty bar.
+    ['200, gelukt "true"', { lichaam: '{"gelukt":"true"}' }, { gelukt: false, melding: NIET }],
+    ['200, gelukt 1', { lichaam: '{"gelukt":1,"melding":null}' }, { gelukt: false, melding: NIET }],
+    ['200, empty object', { lichaam: '{}' }, { gelukt: false, melding: NIET }],
+    ['200, gelukt false', { lichaam: '{"gelukt":false}' }, { gelukt: false, melding: NIET }],
+    [
+      '200, gelukt false, empty melding',
+      { lichaam: '{"gelukt":false,"melding":""}' },
+      { gelukt: false, melding: NIET },
+    ],
+    [
+      '503, melding of white space only',
+      { status: 503, lichaam: '{"melding":"\\n\\t "}' },
+      { gelukt: false, melding: NIET },
+    ],
     [
       '200, gelukt false, melding',
       { lichaam: '{"gelukt":false,"melding":"Vol"}' },
@@ -187,11 +201,7 @@ describe('stuur', () => {
       { status: 500, lichaam: '{"gelukt":true,"melding":"Storing"}' },
       { gelukt: false, melding: 'Storing' },
     ],
-    [
-      '404, empty object',
-      { status: 404, lichaam: '{}' },
-      { gelukt: false, melding: 'Dit lukte niet.' },
-    ],
+    ['404, empty object', { status: 404, lichaam: '{}' }, { gelukt: false, melding: NIET }],
     ['204, empty object', { status: 204, lichaam: '' }, MISLUKT],
     ['200, HTML page', { lichaam: '<!doctype html><p>Hallo</p>', type: 'text/html' }, MISLUKT],
     ['500, text', { status: 500, lichaam: 'Internal Server Error' }, MISLUKT],

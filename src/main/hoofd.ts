@@ -2,41 +2,20 @@ import { LitElement, css, html, unsafeCSS } from 'lit';
 import { customElement, property, state } from 'lit/decorators.js';
 import { MERK_KLEUR, STATION_NAAM } from '../constanten.js';
 import type { RadioHandler } from '../handler/radio-handler.js';
+import { duw, eigenStaat, terugNaarHetBegin, vervang } from './gedeeld/eigen-geschiedenis.js';
+import { laadMeldingBalk } from './gedeeld/melding.js';
 import { naamBijDeStart } from './gedeeld/opgeslagen-naam.js';
-import { bouwZichtbare } from './gedeeld/uitgesteld-element.js';
-import { TABS } from './tabbalk.js';
-import './luisteren/luister-scherm.js';
-import './nieuws/nieuws-scherm.js';
-import './programma/programma-scherm.js';
+import { bouwZichtbare, naDeStart } from './gedeeld/uitgesteld-element.js';
 import './tabbalk.js';
-
-/**
- * The request and contact tabs' code, each in a chunk of its own, fetched when its tab is
- * first chosen: their text fields are the costliest elements of the app, and building them
- * any sooner would be long tasks in the start. Their elements are in the page from the start
- * and take their code when it comes; the stored name they show was read at start. A failed
- * fetch is tried again at the next choice.
- */
-const FORMULIEREN: Partial<Record<number, () => Promise<unknown>>> = {
-  3: () => import('./verzoek/verzoek-scherm.js'),
-  4: () => import('./contact/contact-scherm.js'),
-};
-const geladen = new Map<number, Promise<unknown>>();
-function laadFormulier(positie: number): void {
-  const laad = FORMULIEREN[positie];
-  if (!laad || geladen.has(positie)) return;
-  geladen.set(
-    positie,
-    laad().catch(() => geladen.delete(positie)),
-  );
-}
+import { EERSTE_TAB, TABS, type TabId } from './tabs.js';
 
 /**
  * The home screen: top bar, the five tab screens stacked, and the navigation bar. All five
  * screens are made at the first render and stay in the DOM; switching tabs only moves the
  * `hidden` attribute, so every screen keeps its state, its timers, its pending fetches and
  * its scroll position. A hidden screen may build its elements later (UitgesteldElement); a
- * chosen one builds before the next frame.
+ * chosen one builds before the next frame. A tab other than the first has a history entry of
+ * its own, so the back action goes to the first tab before it leaves the app.
  */
 @customElement('rz-hoofd')
 export class Hoofd extends LitElement {
@@ -95,50 +74,32 @@ export class Hoofd extends LitElement {
   /** The audio handler, passed on to the listen screen only. */
   @property({ attribute: false }) handler!: RadioHandler;
 
-  /** The selected tab. */
-  @state() index = 0;
+  /** The selected tab, by its id. */
+  @state() index: TabId = EERSTE_TAB;
+
+  /** Each tab's screen, made at the first render and kept. */
+  private schermen?: ReadonlyMap<TabId, HTMLElement>;
+
+  protected override willUpdate(): void {
+    this.schermen ??= new Map(
+      TABS.map((tab) => {
+        const scherm = tab.maakScherm(this.handler);
+        // each screen is the panel of its tab, named by the tab's label
+        scherm.classList.add('scherm');
+        scherm.setAttribute('role', 'tabpanel');
+        scherm.setAttribute('aria-label', tab.label);
+        return [tab.id, scherm];
+      }),
+    );
+    for (const [id, scherm] of this.schermen) scherm.hidden = id !== this.index;
+  }
 
   override render() {
-    const verborgen = (positie: number) => this.index !== positie;
-    // each screen is the panel of its tab, named by the tab's label
-    const paneel = (positie: number) => TABS[positie]?.label ?? '';
     return html`
       <header>
         <h1>${STATION_NAAM}</h1>
       </header>
-      <main>
-        <rz-luister-scherm
-          class="scherm"
-          role="tabpanel"
-          aria-label=${paneel(0)}
-          .handler=${this.handler}
-          ?hidden=${verborgen(0)}
-        ></rz-luister-scherm>
-        <rz-nieuws-scherm
-          class="scherm"
-          role="tabpanel"
-          aria-label=${paneel(1)}
-          ?hidden=${verborgen(1)}
-        ></rz-nieuws-scherm>
-        <rz-programma-scherm
-          class="scherm"
-          role="tabpanel"
-          aria-label=${paneel(2)}
-          ?hidden=${verborgen(2)}
-        ></rz-programma-scherm>
-        <rz-verzoek-scherm
-          class="scherm"
-          role="tabpanel"
-          aria-label=${paneel(3)}
-          ?hidden=${verborgen(3)}
-        ></rz-verzoek-scherm>
-        <rz-contact-scherm
-          class="scherm"
-          role="tabpanel"
-          aria-label=${paneel(4)}
-          ?hidden=${verborgen(4)}
-        ></rz-contact-scherm>
-      </main>
+      <main>${[...(this.schermen?.values() ?? [])]}</main>
       <nav aria-label="Onderdelen">
         <rz-tabbalk .index=${this.index} @tab-gekozen=${this.kies}></rz-tabbalk>
       </nav>
@@ -147,17 +108,46 @@ export class Hoofd extends LitElement {
 
   override connectedCallback(): void {
     super.connectedCallback();
+    void terugNaarHetBegin();
+    window.addEventListener('popstate', this.bijTerug);
     void naamBijDeStart();
+    // The message bar must show whatever the network does later: its code comes once the
+    // start is over, not with the first message.
+    void naDeStart().then(laadMeldingBalk);
+  }
+
+  override disconnectedCallback(): void {
+    super.disconnectedCallback();
+    window.removeEventListener('popstate', this.bijTerug);
   }
 
   protected override updated(): void {
     bouwZichtbare();
   }
 
-  private readonly kies = (event: CustomEvent<number>): void => {
-    this.index = event.detail;
-    laadFormulier(event.detail);
+  private readonly kies = (event: CustomEvent<TabId>): void => {
+    const id = event.detail;
+    if (id === this.index) return;
+    const opEenTab = eigenStaat()?.tab !== undefined;
+    if (id === EERSTE_TAB) {
+      if (opEenTab) history.back();
+    } else if (opEenTab) vervang({ tab: id });
+    else duw({ tab: id });
+    this.toon(id);
   };
+
+  /** The back (or forward) action arrived on an entry: show its tab. */
+  private readonly bijTerug = (): void => {
+    const tab = eigenStaat()?.tab;
+    this.toon(TABS.find(({ id }) => id === tab)?.id ?? EERSTE_TAB);
+  };
+
+  private toon(id: TabId): void {
+    this.index = id;
+    void TABS.find((tab) => tab.id === id)
+      ?.laad?.()
+      .catch(() => {});
+  }
 }
 
 declare global {

@@ -1,21 +1,12 @@
 import { css, html } from 'lit';
 import { customElement, property } from 'lit/decorators.js';
-import type { IcoonNaam } from './gedeeld/icoon.js';
 import './gedeeld/icoon.js';
 import { maakGebeurtenis } from './gedeeld/maak-gebeurtenis.js';
 import { UitgesteldElement } from './gedeeld/uitgesteld-element.js';
+import { EERSTE_TAB, TABS, type TabId } from './tabs.js';
 
-/** The tabs, in the order of the home screen's `index`. */
-export const TABS: readonly { label: string; icoon: IcoonNaam }[] = [
-  { label: 'Luister', icoon: 'radio' },
-  { label: 'Nieuws', icoon: 'artikel' },
-  { label: 'Programma', icoon: 'klok' },
-  { label: 'Verzoek', icoon: 'wachtrij' },
-  { label: 'Contact', icoon: 'ballon' },
-];
-
-/** The listener chose the tab at this position. */
-export const tabGekozenGebeurtenis = (positie: number) => maakGebeurtenis('tab-gekozen', positie);
+/** The listener chose this tab. */
+export const tabGekozenGebeurtenis = (id: TabId) => maakGebeurtenis('tab-gekozen', id);
 
 /**
  * The bottom navigation bar of Material 3, as a tab list of plain buttons: the selected tab
@@ -130,20 +121,20 @@ export class Tabbalk extends UitgesteldElement {
     }
   `;
 
-  /** The selected tab. */
-  @property({ type: Number }) index = 0;
+  /** The selected tab, by its id. */
+  @property({ attribute: false }) index: TabId = EERSTE_TAB;
 
   override render() {
     return html`<div class="balk" role="tablist" @keydown=${this.toets}>
       ${TABS.map(
-        (tab, positie) =>
+        (tab) =>
           html`<button
             type="button"
             class="tab"
             role="tab"
-            aria-selected=${String(this.index === positie)}
-            tabindex=${this.index === positie ? 0 : -1}
-            @click=${() => this.dispatchEvent(tabGekozenGebeurtenis(positie))}
+            aria-selected=${String(this.index === tab.id)}
+            tabindex=${this.index === tab.id ? 0 : -1}
+            @click=${() => this.dispatchEvent(tabGekozenGebeurtenis(tab.id))}
           >
             <span class="indicator"><rz-icoon naam=${tab.icoon}></rz-icoon></span
             ><span class="label">${tab.label}</span>
@@ -165,7 +156,9 @@ export class Tabbalk extends UitgesteldElement {
     if (doel === undefined) return;
     event.preventDefault();
     const positie = (doel + TABS.length) % TABS.length;
-    this.dispatchEvent(tabGekozenGebeurtenis(positie));
+    const tab = TABS[positie];
+    if (!tab) return;
+    this.dispatchEvent(tabGekozenGebeurtenis(tab.id));
     tabs[positie]?.focus();
   };
 }
@@ -175,6 +168,6 @@ declare global {
     'rz-tabbalk': Tabbalk;
   }
   interface HTMLElementEventMap {
-    'tab-gekozen': CustomEvent<number>;
+    'tab-gekozen': ReturnType<typeof tabGekozenGebeurtenis>;
   }
 }

@@ -2,6 +2,7 @@ import { css, html, nothing } from 'lit';
 import { customElement, property } from 'lit/decorators.js';
 import 'mdui/components/circular-progress.js';
 import type { Bewaard } from './bewaarde-feed.js';
+import { laterLaden } from './later-laden.js';
 import { NieuwsteTaak } from './nieuwste-taak.js';
 import { kolomRand } from './scherm-stijlen.js';
 import './trek-verversen.js';
@@ -28,12 +29,9 @@ export function eerstGegevens<T>(
  * The error view's button, fetched with the first failure rather than at start. Should that
  * fetch fail too, the view still shows, with a plain button that works all the same.
  */
-let knop: Promise<unknown> | undefined;
-const knopLaden = () => (knop ??= import('mdui/components/button.js').catch(() => {}));
+const knopLaden = laterLaden(() => import('mdui/components/button.js'));
 /** The bar over old content, fetched with the first failure that has something to show. */
-let balk: Promise<unknown> | undefined;
-export const laadOudeInhoudBalk = () =>
-  (balk ??= import('./oude-inhoud-balk.js').catch(() => (balk = undefined)));
+export const laadOudeInhoudBalk = laterLaden(() => import('./oude-inhoud-balk.js'));
 
 /** What the loader shows: the value, when it came, and whether a newer fetch failed since. */
 interface Getoond<T> extends Bewaard<T> {
@@ -52,7 +50,8 @@ interface Getoond<T> extends Bewaard<T> {
  *
  * Only the newest fetch decides what is shown (a NieuwsteTaak): a fetch replaced by `opnieuw`
  * runs on and its outcome is dropped. New parameters never fetch again; they apply to the
- * current fetch.
+ * current fetch. When the browser comes back online, the error view and old content try
+ * again by themselves.
  */
 @customElement('rz-laden')
 export class Laden<T> extends UitgesteldElement {
@@ -111,7 +110,11 @@ export class Laden<T> extends UitgesteldElement {
         return { waarde, opgehaald: new Date(), oud: false };
       } catch (fout) {
         const eerder: Bewaard<T> | undefined = this.taak.waarde ?? (await this.bewaard());
-        await Promise.all([knopLaden(), eerder && laadOudeInhoudBalk()]);
+        const geenCode = () => {};
+        await Promise.all([
+          knopLaden().catch(geenCode),
+          eerder && laadOudeInhoudBalk().catch(geenCode),
+        ]);
         if (eerder) return { ...eerder, oud: true };
         throw fout;
       }
@@ -120,7 +123,13 @@ export class Laden<T> extends UitgesteldElement {
 
   override connectedCallback(): void {
     super.connectedCallback();
+    window.addEventListener('online', this.weerOnline);
     if (!this.gestart) void this.opnieuw();
+  }
+
+  override disconnectedCallback(): void {
+    super.disconnectedCallback();
+    window.removeEventListener('online', this.weerOnline);
   }
 
   /**
@@ -130,6 +139,12 @@ export class Laden<T> extends UitgesteldElement {
   readonly opnieuw = (): Promise<void> => {
     this.gestart = true;
     return this.taak.start();
+  };
+
+  /** From the error view or old content (the newest fetch failed), online again retries. */
+  private readonly weerOnline = (): void => {
+    const { mislukt, bezig, waarde } = this.taak;
+    if ((mislukt || waarde?.oud) && !bezig) void this.opnieuw();
   };
 
   override render() {

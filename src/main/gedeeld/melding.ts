@@ -1,4 +1,5 @@
 import type { Snackbar } from 'mdui/components/snackbar.js';
+import { laterLaden } from './later-laden.js';
 
 /** Settles when the bar shown last has gone: each new bar waits for it. */
 let vorige: Promise<void> = Promise.resolve();
@@ -12,14 +13,25 @@ let vorige: Promise<void> = Promise.resolve();
  * (a <meta> refresh in one moved the window). No upstream issue found. So the bar is built
  * here, with the text as text; mdui-gaten.test.ts tells when snackbar() changes.
  */
+/**
+ * The bar's code is not in the start bundle: most starts show no message. It comes once the
+ * start is over (`laadMeldingBalk`), not with the first message, which may well be the one
+ * that says the network is gone.
+ */
+const balkLaden = laterLaden(() => import('mdui/components/snackbar.js'));
+
+/** Fetches the bar's code, now or, should that fail, as soon as the browser is online again. */
+export function laadMeldingBalk(): void {
+  balkLaden().catch(() => {});
+}
+
 export function melding(tekst: string): void {
   // A bar that cannot be shown (its code did not load) does not hold up the ones after it.
   vorige = vorige.then(() => toon(tekst)).catch(() => {});
 }
 
 async function toon(tekst: string): Promise<void> {
-  // Fetched with the first message, not at start: most starts show none.
-  await import('mdui/components/snackbar.js');
+  await balkLaden();
   const balk: Snackbar = document.createElement('mdui-snackbar');
   balk.placement = 'bottom';
   balk.autoCloseDelay = 4000;

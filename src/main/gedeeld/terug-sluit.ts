@@ -1,3 +1,5 @@
+import { duw } from './eigen-geschiedenis.js';
+
 /**
  * The phone's back action closes what is open (a dialog) instead of leaving the app. While it
  * is open, one history entry of our own lies on top: back pops it, and we close. When it closes
@@ -23,7 +25,7 @@ export class TerugSluit {
     // A back of ours still on its way would otherwise pop the new entry.
     await this.eigenTerug;
     if (this.sluit !== sluit || this.geduwd) return;
-    history.pushState({ terugSluit: true }, '');
+    duw({ terugSluit: true });
     this.geduwd = true;
   }
 

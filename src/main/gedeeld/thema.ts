@@ -1,6 +1,7 @@
 import 'mdui/mdui.css';
 // the brand colour's scheme, made at build time (build/kleurenschema.ts); after mdui's sheet
 import 'virtual:kleurenschema.css';
+import { laterLaden } from './later-laden.js';
 
 /**
  * Makes the toolkit ready before anything is shown: its style sheet is in through the imports
@@ -9,12 +10,14 @@ import 'virtual:kleurenschema.css';
  */
 export async function maakToolkitKlaar(): Promise<void> {}
 
+const lettersLaden = laterLaden(() => import('./letters.js'));
+
 /**
  * Fetches Roboto once the start is over, so its files never compete with what the first view
- * needs. Should the fetch fail, the stand-in face simply stays.
+ * needs. Should the fetch fail, the stand-in face stays until the browser is online again.
  */
 export function laadLetters(): void {
-  import('./letters.js').catch(() => {});
+  lettersLaden().catch(() => {});
 }
 
 /**

@@ -7,6 +7,7 @@ import type { SpelerToestand } from '../../handler/stream-speler.js';
 import type { Afmelden } from '../../handler/waarde.js';
 import { type Bewaard, bewaardeFeed, haalEnBewaar } from '../gedeeld/bewaarde-feed.js';
 import { laadOudeInhoudBalk } from '../gedeeld/laden.js';
+import { laterLaden } from '../gedeeld/later-laden.js';
 import { melding } from '../gedeeld/melding.js';
 import { NieuwsteTaak } from '../gedeeld/nieuwste-taak.js';
 import { KOLOM_BREEDTE, kolomRand } from '../gedeeld/scherm-stijlen.js';
@@ -20,6 +21,9 @@ import { UitgesteldElement, naDeStart } from '../gedeeld/uitgesteld-element.js';
 export const VERVERS_INTERVAL_MS = 15_000;
 
 const GEEN_NUMMERS: readonly Nummer[] = [];
+
+/** The share button's code is no part of the start; its place is kept meanwhile. */
+const laadDeelKnop = laterLaden(() => import('./deel-knop.js'));
 
 /**
  * The listen tab: the track on air with its cover and progress, the play control, and the
@@ -103,9 +107,9 @@ export class LuisterScherm extends UitgesteldElement {
     void this.ververs();
     this.timer = setInterval(() => void this.ververs(), VERVERS_INTERVAL_MS);
     this.volgSpeler();
-    // the share button's code is no part of the start; its place is kept meanwhile
+    window.addEventListener('online', this.weerOnline);
     void naDeStart()
-      .then(() => import('./deel-knop.js'))
+      .then(laadDeelKnop)
       .catch(() => {});
   }
 
@@ -116,6 +120,7 @@ export class LuisterScherm extends UitgesteldElement {
     this.verbinding?.abort();
     this.verbinding = undefined;
     this.nu.vergeet();
+    window.removeEventListener('online', this.weerOnline);
     this.spelerAfmelden?.();
     this.spelerAfmelden = undefined;
   }
@@ -134,6 +139,11 @@ export class LuisterScherm extends UitgesteldElement {
     if (this.nu.waarde || this.bewaard) return;
     const bewaard = await bewaardeFeed(NU_FEED);
     if (!signaal.aborted) this.bewaard = bewaard;
+  };
+
+  /** Old data or none: back online, the screen need not wait for the timer. */
+  private readonly weerOnline = (): void => {
+    if (this.nu.mislukt && !this.nu.bezig) void this.ververs();
   };
 
   /** Starts the stream, with the track on air shown from the first moment; never fails. */

@@ -1,6 +1,7 @@
 import { nothing } from 'lit';
 import { Directive, directive, PartType, type ElementPart, type PartInfo } from 'lit/directive.js';
 import type { Tooltip } from 'mdui/components/tooltip.js';
+import { laterLaden } from '../later-laden.js';
 
 /**
  * mdui gaps of the tooltip, no upstream issue found:
@@ -52,15 +53,12 @@ class HulpTekstSturing extends Directive {
  * until then the element is an empty wrapper around its control (the host styles it
  * `display: contents`, as mdui does), and the properties set on it wait for it to upgrade.
  */
-let geladen: Promise<unknown> | undefined;
-const laad = () =>
-  (geladen ??= import('mdui/components/tooltip.js').catch(() => {
-    geladen = undefined;
-  }));
+const tooltipLaden = laterLaden(() => import('mdui/components/tooltip.js'));
+const laad = () => tooltipLaden().catch(() => {});
 
 function stuur(tooltip: Tooltip): void {
   tooltip.trigger = 'manual';
-  // asked at every meeting, so a fetch that failed (offline before the cache had it) may be tried
+  // asked at every meeting, so a fetch that failed (offline before the cache had it) is tried
   // again
   for (const ontmoeting of ['pointerenter', 'pointerdown', 'focusin'] as const)
     tooltip.addEventListener(ontmoeting, () => void laad());
