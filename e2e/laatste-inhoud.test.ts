@@ -99,25 +99,19 @@ test.describe('de laatste inhoud zonder verbinding', () => {
       .click();
     await verwachtMarkering(page, 'rz-programma-scherm', van, tot);
 
-    // Signal again: each retry brings the feed, and the marking goes.
-    await context.setOffline(false);
+    // Signal again: each screen fetches by itself, and the marking goes.
     station.fout('programma', {
       inhoud: [{ datum: uurRond(Date.now(), 0), titel: 'Vers programma' }],
     });
-    await balk(page, 'rz-programma-scherm')
-      .getByRole('button', { name: 'Opnieuw proberen' })
-      .click();
+    station.fout('nieuws', { inhoud: [{ ...NIEUWS[0], titel: 'Dijk klaar' }] });
+    station.fout('nu', { inhoud: { ...NU, nu: { ...NU.nu, titel: 'Eb' } } });
+    await context.setOffline(false);
     await expect(page.getByText('Vers programma')).toBeVisible();
     await expect(balk(page, 'rz-programma-scherm')).toHaveCount(0);
-
     await naarTab(page, 'Nieuws');
-    await balk(page, 'rz-nieuws-scherm').getByRole('button', { name: 'Opnieuw proberen' }).click();
+    await expect(page.getByRole('heading', { name: 'Dijk klaar' })).toBeVisible();
     await expect(balk(page, 'rz-nieuws-scherm')).toHaveCount(0);
-    await expect(page.getByRole('heading', { name: 'Dijk versterkt' })).toBeVisible();
-
     await naarTab(page, 'Luister');
-    station.fout('nu', { inhoud: { ...NU, nu: { ...NU.nu, titel: 'Eb' } } });
-    await balk(page, 'rz-luister-scherm').getByRole('button', { name: 'Opnieuw proberen' }).click();
     await expect(page.locator('rz-luister-kaart .titel')).toHaveText('Eb');
     await expect(balk(page, 'rz-luister-scherm')).toHaveCount(0);
     await expect
@@ -139,6 +133,32 @@ test.describe('de laatste inhoud zonder verbinding', () => {
     await naarTab(page, 'Programma');
     await expect(page.getByText('Het programma is even niet bereikbaar.')).toBeVisible();
     await expect(page.locator('rz-oude-inhoud-balk')).toHaveCount(0);
+  });
+
+  test('een mislukte verversing op Luister markeert het nummer van eerder; opnieuw proberen haalt het nieuwe', async ({
+    page,
+    station,
+  }) => {
+    station.fout('nu', { inhoud: NU });
+    await page.goto(station.appUrl);
+    await expect(page.locator('rz-luister-kaart .titel')).toHaveText('Vloed');
+    await expect(balk(page, 'rz-luister-scherm')).toHaveCount(0);
+
+    station.fout('nu', { status: 502 });
+    await trekOmlaag(page);
+    await expect(balk(page, 'rz-luister-scherm').getByRole('status')).toHaveText(
+      /Bijgewerkt om \d\d:\d\d — geen verbinding/,
+    );
+    await expect(page.locator('rz-luister-kaart .titel')).toHaveText('Vloed');
+
+    station.fout('nu', { inhoud: { ...NU, nu: { ...NU.nu, titel: 'Eb' } }, wachtVoorKop: 500 });
+    const opnieuw = balk(page, 'rz-luister-scherm').getByRole('button', {
+      name: 'Opnieuw proberen',
+    });
+    await opnieuw.click();
+    await expect(opnieuw).toBeDisabled();
+    await expect(page.locator('rz-luister-kaart .titel')).toHaveText('Eb');
+    await expect(balk(page, 'rz-luister-scherm')).toHaveCount(0);
   });
 
   test('oude inhoud van een eerdere dag noemt de dag; het uur van nu volgt de klok', async ({
