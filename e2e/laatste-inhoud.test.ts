@@ -99,19 +99,23 @@ test.describe('de laatste inhoud zonder verbinding', () => {
       .click();
     await verwachtMarkering(page, 'rz-programma-scherm', van, tot);
 
-    // Signal again: each screen fetches by itself, and the marking goes.
+    // Signal again: a pull brings each feed, and the marking goes. (Chromium also fetches by
+    // itself on 'online'; Firefox under Playwright fires none for a page loaded offline.)
     station.fout('programma', {
       inhoud: [{ datum: uurRond(Date.now(), 0), titel: 'Vers programma' }],
     });
     station.fout('nieuws', { inhoud: [{ ...NIEUWS[0], titel: 'Dijk klaar' }] });
     station.fout('nu', { inhoud: { ...NU, nu: { ...NU.nu, titel: 'Eb' } } });
     await context.setOffline(false);
+    await trekOmlaag(page);
     await expect(page.getByText('Vers programma')).toBeVisible();
     await expect(balk(page, 'rz-programma-scherm')).toHaveCount(0);
     await naarTab(page, 'Nieuws');
+    await trekOmlaag(page);
     await expect(page.getByRole('heading', { name: 'Dijk klaar' })).toBeVisible();
     await expect(balk(page, 'rz-nieuws-scherm')).toHaveCount(0);
     await naarTab(page, 'Luister');
+    await trekOmlaag(page);
     await expect(page.locator('rz-luister-kaart .titel')).toHaveText('Eb');
     await expect(balk(page, 'rz-luister-scherm')).toHaveCount(0);
     await expect

@@ -105,6 +105,23 @@ export function testLaderStaten(scherm: LaderScherm): void {
       expect(verzoeken.aantal).toBe(2);
     });
 
+    test('weer online ververst ook oude inhoud zelf', async ({ page, context, station }) => {
+      station.fout(scherm.eindpunt, { inhoud: scherm.document });
+      await page.goto(station.appUrl);
+      await page.getByRole('tab', { name: scherm.tab }).click();
+      await expect(inhoud(page)).toBeVisible();
+      station.fout(scherm.eindpunt, { status: 503 });
+      await trekOmlaag(page);
+      const markering = page.getByRole('status').filter({ hasText: 'geen verbinding' });
+      await expect(markering).toBeVisible();
+
+      await context.setOffline(true);
+      station.herstel();
+      await context.setOffline(false);
+      await expect(markering).toHaveCount(0);
+      await expect(inhoud(page)).toHaveCount(0);
+    });
+
     test('een antwoord dat geen lijst is, toont de fouttekst', async ({ page, station }) => {
       station.fout(scherm.eindpunt, { inhoud: { titel: 'geen lijst' } });
       await page.goto(station.appUrl);

@@ -20,6 +20,8 @@ export const IN_ELKE_MOTOR = [
   'verzoek-dialoog.test.ts',
   'tekstvelden.test.ts',
   'terug.test.ts',
+  'delen.test.ts',
+  'laatste-inhoud.test.ts',
 ];
 
 const WEBKIT_MAP = 'webkit/**';
