@@ -7,7 +7,11 @@ import { laadMeldingBalk } from './gedeeld/melding.js';
 import { naamBijDeStart } from './gedeeld/opgeslagen-naam.js';
 import { bouwZichtbare, naDeStart } from './gedeeld/uitgesteld-element.js';
 import './tabbalk.js';
+import { laterLaden } from './gedeeld/later-laden.js';
 import { EERSTE_TAB, TABS, type TabId } from './tabs.js';
+
+/** The top bar's install action is no part of the start: it comes once the start is over. */
+const laadInstalleerKnop = laterLaden(() => import('./installeren/installeer-knop.js'));
 
 /**
  * The home screen: top bar, the five tab screens stacked, and the navigation bar. All five
@@ -98,6 +102,7 @@ export class Hoofd extends LitElement {
     return html`
       <header>
         <h1>${STATION_NAAM}</h1>
+        <rz-installeer-knop></rz-installeer-knop>
       </header>
       <main>${[...(this.schermen?.values() ?? [])]}</main>
       <nav aria-label="Onderdelen">
@@ -114,6 +119,9 @@ export class Hoofd extends LitElement {
     // The message bar must show whatever the network does later: its code comes once the
     // start is over, not with the first message.
     void naDeStart().then(laadMeldingBalk);
+    void naDeStart()
+      .then(laadInstalleerKnop)
+      .catch(() => {});
   }
 
   override disconnectedCallback(): void {
