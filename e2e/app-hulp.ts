@@ -81,7 +81,7 @@ export function paginaFouten(page: Page): Promise<string[]> {
 }
 
 /** The feeds of which the device keeps an answer, read without making the database. */
-function bewaardeFeeds(): Promise<string[]> {
+export function bewaardeFeeds(): Promise<string[]> {
   return (async () => {
     // opening a database that is not there would make it, before the app does
     const namen = (await indexedDB.databases()).map(({ name }) => name);

@@ -16,16 +16,18 @@ export type { Eindpunt, FoutSchakelaar, Inzending, Station } from '../station/st
 
 /**
  * Makes the built page meet an engine as Safari on iPhone has it: ManagedMediaSource, no
- * MediaSource. A script of the page's own origin (as its CSP asks) runs before the app's.
+ * MediaSource, and `navigator.standalone` (false in the browser, true from the home screen).
+ * A script of the page's own origin (as its CSP asks) runs before the app's.
  */
 async function alsIPhone(map: string): Promise<void> {
   const index = join(map, 'index.html');
   const pagina = await readFile(index, 'utf8');
+  await writeFile(index, pagina.replace('<head>', '<head><script src="/als-iphone.js"></script>'));
   await writeFile(
-    index,
-    pagina.replace('<head>', '<head><script src="/zonder-mediasource.js"></script>'),
+    join(map, 'als-iphone.js'),
+    'delete window.MediaSource;\n' +
+      "Object.defineProperty(Navigator.prototype, 'standalone', { get: () => false });\n",
   );
-  await writeFile(join(map, 'zonder-mediasource.js'), 'delete window.MediaSource;\n');
 }
 
 export const test = base.extend<

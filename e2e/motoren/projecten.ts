@@ -53,7 +53,11 @@ export const MOTOREN: Project<PlaywrightTestOptions, PlaywrightWorkerOptions & M
   },
   {
     name: 'webkit-iphone',
-    testMatch: [`${WEBKIT_MAP}/afspelen.test.ts`, `${WEBKIT_MAP}/reis.test.ts`],
+    testMatch: [
+      `${WEBKIT_MAP}/afspelen.test.ts`,
+      `${WEBKIT_MAP}/reis.test.ts`,
+      `${WEBKIT_MAP}/installeren.test.ts`,
+    ],
     use: { browserName: 'webkit', alleenManagedMediaSource: true },
   },
 ];
