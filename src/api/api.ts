@@ -17,10 +17,13 @@ const MISLUKT: Resultaat = {
   melding: 'Dit lukte niet. Probeer het later nog eens.',
 };
 
-/** A feed of the app backend host: its path under the API base, and how its document is read. */
+/**
+ * A feed of the app backend host: its path under the API base, and how its document is read.
+ * `gelezen` is the moment the answer came: a feed that fills in the time uses it, so a body
+ * kept and read again later gives the records it gave when it came.
+ */
 export interface Feed<T> {
   readonly naam: 'nu' | 'nieuws' | 'programma';
-  /** `gelezen` is the moment the answer came: a feed that fills in the time uses it. */
   readonly decodeer: (document: unknown, gelezen: Date) => T;
 }
 
@@ -65,15 +68,7 @@ export class Api {
   static async haalFeed<T>(feed: Feed<T>): Promise<FeedAntwoord<T>> {
     const lichaam = await Api.haalLichaam(`${API_BASIS}/${feed.naam}`);
     const opgehaald = new Date();
-    return { waarde: await Api.leesFeed(feed, lichaam, opgehaald), lichaam, opgehaald };
-  }
-
-  /**
-   * Reads a body of `feed` by the same rules as a fresh answer: a kept body read again gives
-   * the records it gave when it came at `opgehaald`.
-   */
-  static async leesFeed<T>(feed: Feed<T>, lichaam: ArrayBuffer, opgehaald: Date): Promise<T> {
-    return feed.decodeer(await leesJson(lichaam), opgehaald);
+    return { waarde: feed.decodeer(await leesJson(lichaam), opgehaald), lichaam, opgehaald };
   }
 
   /** Searches the request list; the term is sent exactly as given. */

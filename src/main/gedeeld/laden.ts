@@ -1,10 +1,9 @@
-import { css, html, nothing } from 'lit';
+import { css, html } from 'lit';
 import { customElement, property } from 'lit/decorators.js';
 import 'mdui/components/circular-progress.js';
 import type { Bewaard } from './bewaarde-feed.js';
 import { laterLaden } from './later-laden.js';
 import { NieuwsteTaak } from './nieuwste-taak.js';
-import { kolomRand } from './scherm-stijlen.js';
 import './trek-verversen.js';
 import { UitgesteldElement, naDeStart } from './uitgesteld-element.js';
 
@@ -31,7 +30,7 @@ export function eerstGegevens<T>(
  */
 const knopLaden = laterLaden(() => import('mdui/components/button.js'));
 /** The bar over old content, fetched with the first failure that has something to show. */
-export const laadOudeInhoudBalk = laterLaden(() => import('./oude-inhoud-balk.js'));
+export const laadOudeInhoud = laterLaden(() => import('./oude-inhoud.js'));
 
 /** What the loader shows: the value, when it came, and whether a newer fetch failed since. */
 interface Getoond<T> extends Bewaard<T> {
@@ -56,19 +55,9 @@ interface Getoond<T> extends Bewaard<T> {
 @customElement('rz-laden')
 export class Laden<T> extends UitgesteldElement {
   static override styles = css`
-    /* the bar over old content, if any, and the content below it filling the rest */
     :host {
-      display: grid;
-      grid-template-rows: auto minmax(0, 1fr);
-      grid-template-columns: minmax(0, 1fr);
+      display: block;
       height: 100%;
-    }
-    .midden,
-    rz-trek-verversen {
-      grid-row: 2;
-    }
-    rz-oude-inhoud-balk {
-      margin: 8px ${kolomRand(12)} 2px;
     }
     .midden {
       display: flex;
@@ -113,7 +102,7 @@ export class Laden<T> extends UitgesteldElement {
         const geenCode = () => {};
         await Promise.all([
           knopLaden().catch(geenCode),
-          eerder && laadOudeInhoudBalk().catch(geenCode),
+          eerder && laadOudeInhoud().catch(geenCode),
         ]);
         if (eerder) return { ...eerder, oud: true };
         throw fout;
@@ -158,16 +147,14 @@ export class Laden<T> extends UitgesteldElement {
         <p class="fout">${this.foutTekst}</p>
         <mdui-button variant="filled" @click=${this.opnieuw}>Opnieuw proberen</mdui-button>
       </div>`;
-    return html`${
-        waarde.oud
-          ? html`<rz-oude-inhoud-balk
-              .opgehaald=${waarde.opgehaald}
-              @opnieuw=${this.opnieuw}
-            ></rz-oude-inhoud-balk>`
-          : nothing
-      }<rz-trek-verversen .ververs=${this.opnieuw}
-        >${this.bouwer(waarde.waarde, waarde.oud)}</rz-trek-verversen
-      >`;
+    const inhoud = html`<rz-trek-verversen .ververs=${this.opnieuw}
+      >${this.bouwer(waarde.waarde, waarde.oud)}</rz-trek-verversen
+    >`;
+    return waarde.oud
+      ? html`<rz-oude-inhoud .opgehaald=${waarde.opgehaald} @opnieuw=${this.opnieuw}
+          >${inhoud}</rz-oude-inhoud
+        >`
+      : inhoud;
   }
 }
 

@@ -1,11 +1,7 @@
 import { LitElement, css, html, nothing } from 'lit';
 import { customElement, query, state } from 'lit/decorators.js';
 import 'mdui/components/button.js';
-import {
-  installatieVraag,
-  neemInstallatieVraag,
-  volgInstallatie,
-} from '../../platform/installatie-vraag.js';
+import { installatieVraag } from '../../platform/installatie-vraag.js';
 import { Voorkeuren } from '../../platform/voorkeuren.js';
 import '../gedeeld/icoon.js';
 import { laterLaden } from '../gedeeld/later-laden.js';
@@ -63,11 +59,12 @@ export class InstalleerKnop extends LitElement {
   @query('rz-installeer-uitleg') private uitleg?: InstalleerUitleg;
   @state() private uitlegOpen = false;
   private voorkeuren?: Voorkeuren;
-  private afmelden?: () => void;
 
   override connectedCallback(): void {
     super.connectedCallback();
-    this.afmelden = volgInstallatie(this.kies);
+    // after the start's own listener, which keeps the offer or drops it
+    addEventListener('beforeinstallprompt', this.kies);
+    addEventListener('appinstalled', this.kies);
     void Voorkeuren.open().then((voorkeuren) => {
       this.voorkeuren = voorkeuren;
       this.kies();
@@ -76,7 +73,8 @@ export class InstalleerKnop extends LitElement {
 
   override disconnectedCallback(): void {
     super.disconnectedCallback();
-    this.afmelden?.();
+    removeEventListener('beforeinstallprompt', this.kies);
+    removeEventListener('appinstalled', this.kies);
   }
 
   override render() {
@@ -100,7 +98,7 @@ export class InstalleerKnop extends LitElement {
 
   private readonly installeer = async (): Promise<void> => {
     if (this.soort === 'uitleg') return this.legUit();
-    const vraag = neemInstallatieVraag();
+    const vraag = installatieVraag(true);
     this.soort = undefined;
     if (!vraag) return;
     try {

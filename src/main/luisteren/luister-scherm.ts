@@ -6,11 +6,11 @@ import type { RadioHandler } from '../../handler/radio-handler.js';
 import type { SpelerToestand } from '../../handler/stream-speler.js';
 import type { Afmelden } from '../../handler/waarde.js';
 import { type Bewaard, bewaardeFeed, haalEnBewaar } from '../gedeeld/bewaarde-feed.js';
-import { laadOudeInhoudBalk } from '../gedeeld/laden.js';
+import { laadOudeInhoud } from '../gedeeld/laden.js';
 import { laterLaden } from '../gedeeld/later-laden.js';
 import { melding } from '../gedeeld/melding.js';
 import { NieuwsteTaak } from '../gedeeld/nieuwste-taak.js';
-import { KOLOM_BREEDTE, kolomRand } from '../gedeeld/scherm-stijlen.js';
+import { KOLOM_BREEDTE } from '../gedeeld/scherm-stijlen.js';
 import './afspeel-knop.js';
 import './eerder-lijst.js';
 import './luister-kaart.js';
@@ -43,19 +43,10 @@ const laadDeelKnop = laterLaden(() => import('./deel-knop.js'));
 @customElement('rz-luister-scherm')
 export class LuisterScherm extends UitgesteldElement {
   static override styles = css`
-    /* the bar over old data, if any, and below it the list filling the rest */
-    :host {
-      display: grid;
-      grid-template-rows: auto minmax(0, 1fr);
-      grid-template-columns: minmax(0, 1fr);
-      height: 100%;
-    }
-    rz-oude-inhoud-balk {
-      margin: 16px ${kolomRand(16)} 0;
-    }
     /* The size container the card measures itself against. */
-    rz-trek-verversen {
-      grid-row: 2;
+    :host {
+      display: block;
+      height: 100%;
       container-type: size;
     }
     .lijst {
@@ -135,7 +126,7 @@ export class LuisterScherm extends UitgesteldElement {
     if (!signaal) return;
     await this.nu.start();
     if (!this.nu.mislukt) return;
-    void laadOudeInhoudBalk();
+    void laadOudeInhoud().catch(() => {});
     if (this.nu.waarde || this.bewaard) return;
     const bewaard = await bewaardeFeed(NU_FEED);
     if (!signaal.aborted) this.bewaard = bewaard;
@@ -166,30 +157,30 @@ export class LuisterScherm extends UitgesteldElement {
     const { waarde, mislukt, bezig } = this.nu;
     const nu = waarde ?? this.bewaard?.waarde;
     const opgehaald = waarde ? this.opgehaald : this.bewaard?.opgehaald;
-    return html`${
-        mislukt && nu && opgehaald
-          ? html`<rz-oude-inhoud-balk
-              .opgehaald=${opgehaald}
-              ?bezig=${bezig}
-              @opnieuw=${this.ververs}
-            ></rz-oude-inhoud-balk>`
-          : nothing
-      }
-      <rz-trek-verversen .ververs=${this.ververs}>
-        <div class="lijst">
-          <div class="kolom">
-            <rz-luister-kaart .nu=${nu} ?fout=${mislukt}>
-              <rz-afspeel-knop
-                .toestand=${this.toestand}
-                @afspelen=${this.start}
-                @pauzeren=${this.pauzeer}
-              ></rz-afspeel-knop>
-              <rz-deel-knop .nu=${mislukt ? undefined : nu}></rz-deel-knop>
-            </rz-luister-kaart>
-            <rz-eerder-lijst .nummers=${nu?.eerder ?? GEEN_NUMMERS}></rz-eerder-lijst>
-          </div>
+    return html`<rz-trek-verversen .ververs=${this.ververs}>
+      <div class="lijst">
+        <div class="kolom">
+          ${
+            mislukt && nu && opgehaald
+              ? html`<rz-oude-inhoud-balk
+                  .opgehaald=${opgehaald}
+                  ?bezig=${bezig}
+                  @opnieuw=${this.ververs}
+                ></rz-oude-inhoud-balk>`
+              : nothing
+          }
+          <rz-luister-kaart .nu=${nu} ?fout=${mislukt}>
+            <rz-afspeel-knop
+              .toestand=${this.toestand}
+              @afspelen=${this.start}
+              @pauzeren=${this.pauzeer}
+            ></rz-afspeel-knop>
+            <rz-deel-knop .nu=${mislukt ? undefined : nu}></rz-deel-knop>
+          </rz-luister-kaart>
+          <rz-eerder-lijst .nummers=${nu?.eerder ?? GEEN_NUMMERS}></rz-eerder-lijst>
         </div>
-      </rz-trek-verversen>`;
+      </div>
+    </rz-trek-verversen>`;
   }
 
   private readonly pauzeer = async (): Promise<void> => {
