@@ -1,5 +1,11 @@
 import type { Page } from '@playwright/test';
-import { bewaard, naarTab, paginaFouten, vangPaginaFouten } from './app-hulp.js';
+import {
+  bewaard,
+  naarTab,
+  paginaFouten,
+  toegankelijkheidsFouten,
+  vangPaginaFouten,
+} from './app-hulp.js';
 import { trekOmlaag } from './lader.js';
 import { expect, test } from './station.js';
 
@@ -77,6 +83,7 @@ test.describe('de laatste inhoud zonder verbinding', () => {
     await verwachtMarkering(page, 'rz-luister-scherm', van, tot);
     await expect(page.locator('rz-luister-kaart .titel')).toHaveText('Vloed');
     await expect(page.locator('rz-luister-kaart .artiest')).toHaveText('Ilse Toorn');
+    expect(await toegankelijkheidsFouten(page, 'rz-luister-scherm')).toEqual([]);
     expect(await page.evaluate(() => navigator.mediaSession.metadata?.title ?? null)).not.toBe(
       'Vloed',
     );
@@ -85,6 +92,7 @@ test.describe('de laatste inhoud zonder verbinding', () => {
     await verwachtMarkering(page, 'rz-nieuws-scherm', van, tot);
     await expect(page.getByRole('heading', { name: 'Dijk versterkt' })).toBeVisible();
     await expect(page.getByText('Het nieuws is even niet bereikbaar.')).toHaveCount(0);
+    expect(await toegankelijkheidsFouten(page, 'rz-nieuws-scherm')).toEqual([]);
 
     // The hour on air is the clock's, not the one of the fetch.
     await naarTab(page, 'Programma');

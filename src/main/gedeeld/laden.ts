@@ -86,8 +86,7 @@ export class Laden<T> extends UitgesteldElement {
    */
   @property({ attribute: false }) bouwer!: (waarde: T, oud: boolean) => unknown;
   /** The last value kept on the device, for a failure that has none of this run to show. */
-  @property({ attribute: false }) bewaard: () => Promise<Bewaard<T> | undefined> = () =>
-    Promise.resolve(undefined);
+  @property({ attribute: false }) bewaard?: () => Promise<Bewaard<T> | undefined>;
 
   private gestart = false;
   private readonly taak: NieuwsteTaak<Getoond<T>> = new NieuwsteTaak(
@@ -98,7 +97,7 @@ export class Laden<T> extends UitgesteldElement {
         if (waarde == null) throw new Error('De lader kreeg geen waarde');
         return { waarde, opgehaald: new Date(), oud: false };
       } catch (fout) {
-        const eerder: Bewaard<T> | undefined = this.taak.waarde ?? (await this.bewaard());
+        const eerder: Bewaard<T> | undefined = this.taak.waarde ?? (await this.bewaard?.());
         const geenCode = () => {};
         await Promise.all([
           knopLaden().catch(geenCode),
