@@ -14,7 +14,9 @@ export const manifest: Partial<ManifestOptions> = {
   scope: '/',
   display: 'standalone',
   theme_color: MERK_KLEUR,
-  background_color: '#ffffff',
+  // the system's splash before the first paint: the launch screen's colour, so an installed
+  // start shows one colour until the app itself appears
+  background_color: MERK_KLEUR,
   categories: ['music', 'news', 'entertainment'],
   icons: [
     { src: '/icon-192.png', sizes: '192x192', type: 'image/png', purpose: 'any' },

@@ -17,6 +17,12 @@ export async function zoekPlaten(page: Page, term: string): Promise<void> {
   await zoekveld.press('Enter');
 }
 
+/** The back action that leaves the app for the privacy statement, the page opened before it. */
+export async function terugNaarPrivacy(page: Page): Promise<void> {
+  await page.goBack();
+  await expect(page.getByRole('heading', { level: 1, name: 'Privacyverklaring' })).toBeVisible();
+}
+
 /**
  * Waits until the answer to `verzoek` has come in whole and the app has had two frames to
  * handle it, so a test can see what a late answer did, or that it did nothing.

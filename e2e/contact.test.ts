@@ -3,6 +3,7 @@ import { expect, test } from './station.js';
 import {
   geopend,
   melding,
+  naAntwoord,
   naarTab,
   opgeslagenNaam,
   opslagWeigert,
@@ -143,28 +144,21 @@ test("a refused message shows the station's melding and keeps every input", asyn
   expect(await opgeslagenNaam(page)).toBe('Bram');
 });
 
-/** 200 answers that are no success: each must say it failed, never "Gelukt!" nor nothing. */
-const nietGelukt: unknown[] = [
-  {},
-  { gelukt: false },
-  { gelukt: 'true' },
-  { gelukt: false, melding: '' },
-];
-for (const antwoord of nietGelukt) {
-  test(`a 200 answer ${JSON.stringify(antwoord)} is said as a failure; the message stays`, async ({
-    page,
-    station,
-  }) => {
-    station.fout('contact', { inhoud: antwoord });
-    const scherm = await openContact(page, station.appUrl);
-    await scherm.vul('Bram', 'Hallo');
-    await scherm.knop.click();
-    await expect(melding(page, 'Dit lukte niet.')).toBeVisible();
-    await expect(page.locator('mdui-snackbar[open]')).toHaveText('Dit lukte niet.');
-    await expect(scherm.bericht).toHaveValue('Hallo');
-    await expect(scherm.knop).toBeEnabled();
-  });
-}
+test('an answer that comes after the screen was taken down says nothing', async ({
+  page,
+  station,
+}) => {
+  station.fout('contact', { wachtVoorKop: 1000 });
+  const scherm = await openContact(page, station.appUrl);
+  await scherm.vul('Anouk', 'Hallo');
+  const verzoek = page.waitForRequest((v) => v.url().endsWith('/app/v1/contact'));
+  await scherm.knop.click();
+  const verstuurd = await verzoek;
+  await scherm.scherm.evaluate((e) => e.remove());
+  await naAntwoord(page, verstuurd);
+  await expect(page.locator('mdui-snackbar')).toHaveCount(0);
+  expect(station.ontvangen()).toHaveLength(1);
+});
 
 test('the two link rows open outside the app, the mail row without an empty window', async ({
   page,

@@ -35,6 +35,29 @@ test.describe('start', () => {
     await expect(lanceerscherm).toHaveCount(0);
   });
 
+  test('het systeem, het lanceerscherm en de statusbalk hebben bij het openen één kleur', async ({
+    page,
+    station,
+  }) => {
+    const laatGaan = await houdTegen(page, /\/assets\/index-[\w-]+\.js$/);
+    await page.goto(station.appUrl, { waitUntil: 'commit' });
+    const lanceerscherm = page.locator('#lanceerscherm');
+    await expect(lanceerscherm).toBeVisible();
+    const href = await page.locator('link[rel="manifest"]').getAttribute('href');
+    const manifest = (await (
+      await page.request.get(new URL(href ?? '', station.appUrl).href)
+    ).json()) as { background_color: string; theme_color: string };
+    const themaKleur = await page.locator('meta[name="theme-color"]').getAttribute('content');
+    const alsRgb = (hex: string) =>
+      `rgb(${[1, 3, 5].map((i) => parseInt(hex.slice(i, i + 2), 16)).join(', ')})`;
+    expect([manifest.background_color, themaKleur]).toEqual([
+      manifest.theme_color,
+      manifest.theme_color,
+    ]);
+    await expect(lanceerscherm).toHaveCSS('background-color', alsRgb(manifest.background_color));
+    await laatGaan();
+  });
+
   test('wat later gebouwd wordt, begint toch bij de start en houdt zijn staat', async ({
     page,
     station,

@@ -1,7 +1,8 @@
 /**
  * The browser tests' station: each worker starts its own on free ports, builds the app against
- * them and serves it from there. Before every test the fault switches are cleared, the
- * submissions forgotten and the stream running again.
+ * them and serves it from there; or, in production's shape, builds it against a real nginx
+ * with deploy/nginx/ that serves it and passes the rest on to the station. Before every test
+ * the fault switches are cleared, the submissions forgotten and the stream running again.
  */
 import { expect } from '@playwright/test';
 import { test as base } from './motoren/fixtures.js';
@@ -11,6 +12,7 @@ import { join } from 'node:path';
 import { bouwApp } from '../station/bouw.js';
 import { type Station, startStation } from '../station/station.js';
 import type { MotorOpties } from './motoren/projecten.js';
+import { type Productie, startProductie } from './nginx.js';
 
 export type { Eindpunt, FoutSchakelaar, Inzending, Station } from '../station/station.js';
 
@@ -30,22 +32,42 @@ async function alsIPhone(map: string): Promise<void> {
   );
 }
 
+/** The station serves the app it was built against itself. */
+async function stationZelf(
+  map: string,
+  alleenManagedMediaSource: boolean,
+): Promise<Pick<Productie, 'station' | 'stop'>> {
+  const station = await startStation();
+  try {
+    await bouwApp(station.appUrl, station.streamUrl, map);
+    if (alleenManagedMediaSource) await alsIPhone(map);
+    station.serveer(map);
+    return { station, stop: () => station.stop() };
+  } catch (fout) {
+    await station.stop();
+    throw fout;
+  }
+}
+
 export const test = base.extend<
   { schoonStation: void },
-  { station: Station } & Pick<MotorOpties, 'alleenManagedMediaSource'>
+  { station: Station } & Pick<MotorOpties, 'alleenManagedMediaSource' | 'achterNginx'>
 >({
   alleenManagedMediaSource: [false, { option: true, scope: 'worker' }],
+  achterNginx: [false, { option: true, scope: 'worker' }],
   station: [
-    async ({ alleenManagedMediaSource }, use) => {
-      const station = await startStation();
+    async ({ alleenManagedMediaSource, achterNginx }, use) => {
       const map = await mkdtemp(join(tmpdir(), 'rz-app-'));
       try {
-        await bouwApp(station.appUrl, station.streamUrl, map);
-        if (alleenManagedMediaSource) await alsIPhone(map);
-        station.serveer(map);
-        await use(station);
+        const { station, stop } = achterNginx
+          ? await startProductie(map)
+          : await stationZelf(map, alleenManagedMediaSource);
+        try {
+          await use(station);
+        } finally {
+          await stop();
+        }
       } finally {
-        await station.stop();
         await rm(map, { recursive: true, force: true });
       }
     },

@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { expect, test } from './station.js';
-import { naarTab, zoekPlaten } from './app-hulp.js';
+import { naAlles, naarTab, terugNaarPrivacy, zoekPlaten } from './app-hulp.js';
 
 /**
  * The back action as on a phone: on another tab it goes to Luister, on Luister it leaves the
@@ -14,11 +14,6 @@ async function openNaAnderePagina(page: Page, appUrl: string): Promise<void> {
 }
 
 const gekozen = (page: Page) => page.getByRole('tab', { selected: true });
-
-async function verlaatApp(page: Page, appUrl: string): Promise<void> {
-  await page.goBack();
-  await expect(page).toHaveURL(`${appUrl}/privacy.html`);
-}
 
 async function openDialoog(page: Page): Promise<void> {
   await naarTab(page, 'Verzoek');
@@ -37,7 +32,7 @@ test('back on another tab goes to Luister, the next back leaves the app', async 
   await expect(gekozen(page)).toHaveText('Luister');
   await expect(page.getByRole('tabpanel', { name: 'Luister' })).toBeVisible();
   expect(page.url()).toBe(`${station.appUrl}/`);
-  await verlaatApp(page, station.appUrl);
+  await terugNaarPrivacy(page);
 });
 
 test('back to Luister by its tab leaves nothing behind: the next back leaves', async ({
@@ -48,7 +43,27 @@ test('back to Luister by its tab leaves nothing behind: the next back leaves', a
   await naarTab(page, 'Nieuws');
   await naarTab(page, 'Luister');
   await expect(gekozen(page)).toHaveText('Luister');
-  await verlaatApp(page, station.appUrl);
+  await terugNaarPrivacy(page);
+});
+
+test('Luister and at once another tab, in one task: the last choice stays, back still works', async ({
+  page,
+  station,
+}) => {
+  await openNaAnderePagina(page, station.appUrl);
+  await naarTab(page, 'Programma');
+  // Both taps before the app's own step back to Luister has arrived.
+  await page.getByRole('tablist').evaluate((balk) => {
+    for (const naam of ['Luister', 'Nieuws'])
+      [...balk.querySelectorAll<HTMLElement>('[role="tab"]')]
+        .find((tab) => tab.textContent?.trim() === naam)
+        ?.click();
+  });
+  await naAlles(page);
+  await expect(gekozen(page)).toHaveText('Nieuws');
+  await page.goBack();
+  await expect(gekozen(page)).toHaveText('Luister');
+  await terugNaarPrivacy(page);
 });
 
 test('with the dialog open, back closes it, then goes to Luister, then leaves', async ({
@@ -62,7 +77,7 @@ test('with the dialog open, back closes it, then goes to Luister, then leaves', 
   await expect(gekozen(page)).toHaveText('Verzoek');
   await page.goBack();
   await expect(gekozen(page)).toHaveText('Luister');
-  await verlaatApp(page, station.appUrl);
+  await terugNaarPrivacy(page);
 });
 
 const herladen: [string, (page: Page) => Promise<void>][] = [
@@ -86,7 +101,7 @@ for (const [waar, daarheen] of herladen) {
     await expect(gekozen(page)).toHaveText('Verzoek');
     await page.goBack();
     await expect(gekozen(page)).toHaveText('Luister');
-    await verlaatApp(page, station.appUrl);
+    await terugNaarPrivacy(page);
   });
 
   test(`reloaded ${waar}, a back at once leaves the app`, async ({ page, station }) => {
@@ -94,6 +109,6 @@ for (const [waar, daarheen] of herladen) {
     await daarheen(page);
     await page.reload();
     await expect(gekozen(page)).toHaveText('Luister');
-    await verlaatApp(page, station.appUrl);
+    await terugNaarPrivacy(page);
   });
 }

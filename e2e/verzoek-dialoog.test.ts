@@ -1,6 +1,6 @@
 import type { Locator, Page } from '@playwright/test';
 import { expect, test } from './station.js';
-import { melding, naarTab, zoekPlaten } from './app-hulp.js';
+import { melding, naarTab, terugNaarPrivacy, zoekPlaten } from './app-hulp.js';
 
 /**
  * The request dialog on a touch phone: the back action closes it and the app stays, focus goes
@@ -42,8 +42,7 @@ async function openNaAnderePagina(page: Page, appUrl: string) {
     async verlaatApp() {
       await page.goBack();
       await expect(page.getByRole('tab', { selected: true })).toHaveText('Luister');
-      await page.goBack();
-      await expect(page).toHaveURL(`${appUrl}/privacy.html`);
+      await terugNaarPrivacy(page);
     },
   };
 }

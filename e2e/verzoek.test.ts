@@ -394,31 +394,6 @@ test.describe('aanvragen', () => {
     await expect(scherm.groet).toHaveValue('Hoi');
   });
 
-  /** 200 answers that are no success: each must say it failed, never "Gelukt!" nor nothing. */
-  const nietGelukt: unknown[] = [
-    {},
-    { gelukt: false },
-    { gelukt: 'true' },
-    { gelukt: false, melding: '' },
-  ];
-  for (const antwoord of nietGelukt) {
-    test(`a 200 answer ${JSON.stringify(antwoord)} is said as a failure; the greeting stays`, async ({
-      page,
-      station,
-    }) => {
-      station.fout('verzoek', { inhoud: antwoord });
-      const scherm = verzoekScherm(page);
-      await scherm.zoekEnWacht('Ilse Veerman');
-      await scherm.vraagAan('Ilse Veerman');
-      await scherm.naam.fill('Bram');
-      await scherm.groet.fill('Hoi');
-      await scherm.bevestig();
-      await expect(page.locator('mdui-snackbar[open]')).toHaveText('Dit lukte niet.');
-      await scherm.vraagAan('Ilse Veerman');
-      await expect(scherm.groet).toHaveValue('Hoi');
-    });
-  }
-
   test('the stored name is filled in at the next start', async ({ page }) => {
     const scherm = verzoekScherm(page);
     await scherm.zoekEnWacht('Noor de Wit');

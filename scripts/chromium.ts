@@ -1,10 +1,6 @@
-import { vindProgramma } from './programma.js';
+import { CHROMIUM, vindProgramma } from './programma.js';
 
 /** Finds the Chromium to drive: CHROMIUM_PATH first, then the usual names on PATH. */
 export function vindChromium(): string {
-  return vindProgramma(
-    ['chromium', 'chromium-browser', 'google-chrome', 'chrome'],
-    'CHROMIUM_PATH',
-    'chromium',
-  );
+  return vindProgramma(CHROMIUM);
 }

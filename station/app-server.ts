@@ -17,7 +17,7 @@ import { beeldSvg, hoesSvg } from './plaatjes.js';
 import { PRIVACY_HTML } from './privacy.js';
 import { programmaDocument } from './programma.js';
 import { nuDocument } from './speellijst.js';
-import { paginaKoppen, serveerBestand } from './statisch.js';
+import { veiligheidsKoppen, serveerBestand } from './statisch.js';
 import { VERZOEKLIJST_PAD, zoekAntwoord } from './verzoeklijst.js';
 
 const MAX_LICHAAM = 64 * 1024;
@@ -78,7 +78,11 @@ function stuur(
   inhoud: string,
   cache = 'no-cache',
 ) {
-  res.writeHead(status, { 'Content-Type': type, 'Cache-Control': cache, ...paginaKoppen(type) });
+  res.writeHead(status, {
+    'Content-Type': type,
+    'Cache-Control': cache,
+    ...veiligheidsKoppen(type),
+  });
   res.end(inhoud);
 }
 

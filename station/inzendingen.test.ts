@@ -1,4 +1,5 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, test } from 'vitest';
+import { DUIM, E_ACCENT, FAMILIE, VLAG } from '../test-hulp/lastige-tekens.js';
 import { CATALOGUS } from './catalogus.js';
 import { HERHAAL_PAUZE_MS } from './inzendingen.js';
 import { type Station, startStation } from './station.js';
@@ -69,6 +70,14 @@ describe('the submissions are checked', () => {
     ['a message of 501 characters', 'contact', bericht({ bericht: 'b'.repeat(501) }), 422, false],
     ['an empty message', 'contact', bericht({ bericht: '' }), 422, false],
     ['a missing reply address', 'contact', { naam: 'Anouk', bericht: 'Leuk!' }, 400, false],
+    // the field has no limit, and an e-mail address alone may take 254 characters
+    [
+      'a reply address of 300 characters',
+      'contact',
+      bericht({ contact: 'c'.repeat(300) }),
+      200,
+      true,
+    ],
   ])('%s', async (_, pad, lichaam, status, gelukt) => {
     const antwoord = await stuur(pad, lichaam);
     expect(antwoord).toMatchObject({ status, gelukt });
@@ -92,6 +101,35 @@ describe('the submissions are checked', () => {
       },
       { soort: 'contact', inhoud: 'geen json', status: 400, aangenomen: false },
     ]);
+  });
+});
+
+describe('the limits count characters as the fields show them, not code points', () => {
+  test.each([
+    [
+      'a message of 500 thumbs with a skin tone',
+      'contact',
+      bericht({ bericht: DUIM.repeat(500) }),
+      200,
+    ],
+    ['a message of 501 of them', 'contact', bericht({ bericht: DUIM.repeat(501) }), 422],
+    ['a name of 60 families', 'verzoek/aanvraag', verzoek({ naam: FAMILIE.repeat(60) }), 200],
+    ['a name of 61 families', 'verzoek/aanvraag', verzoek({ naam: FAMILIE.repeat(61) }), 422],
+    ['a greeting of 140 flags', 'verzoek/aanvraag', verzoek({ groet: VLAG.repeat(140) }), 200],
+    [
+      "a greeting of 140 accented e's",
+      'verzoek/aanvraag',
+      verzoek({ groet: E_ACCENT.repeat(140) }),
+      200,
+    ],
+    [
+      "a greeting of 141 accented e's",
+      'verzoek/aanvraag',
+      verzoek({ groet: E_ACCENT.repeat(141) }),
+      422,
+    ],
+  ])('%s', async (_, pad, lichaam, status) => {
+    expect(await stuur(pad, lichaam)).toMatchObject({ status, gelukt: status === 200 });
   });
 });
 

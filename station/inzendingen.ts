@@ -39,7 +39,8 @@ const VELDEN: Record<Soort, readonly Veld[]> = {
   contact: [
     { naam: 'naam', max: 60, verplicht: true },
     { naam: 'bericht', max: 500, verplicht: true },
-    { naam: 'contact', max: 200, verplicht: false },
+    // the app's field has no limit: the body's own limit holds it
+    { naam: 'contact', max: Infinity, verplicht: false },
   ],
 };
 
@@ -65,6 +66,14 @@ function leesJson(tekst: string): unknown {
 
 const metHoofdletter = (tekst: string) => tekst.charAt(0).toUpperCase() + tekst.slice(1);
 
+const tekens = new Intl.Segmenter('nl', { granularity: 'grapheme' });
+
+/**
+ * Characters as the app's fields count them: one emoji, one flag, one letter with its accents
+ * is one, however many code points it takes. A text the field took must pass here too.
+ */
+const telTekens = (tekst: string) => [...tekens.segment(tekst)].length;
+
 type Controle = { velden: Record<string, string> } | { afwijzing: EindpuntAntwoord };
 
 /** Checks the members of a parsed body. */
@@ -78,8 +87,7 @@ function controleer(soort: Soort, waarde: unknown): Controle {
     if (typeof tekst !== 'string')
       return { afwijzing: fout(400, `Het veld "${veld.naam}" ontbreekt of is geen tekst.`) };
     if (veld.verplicht && !tekst.trim()) return { afwijzing: fout(422, `Vul ${omschrijving} in.`) };
-    // counted in characters as a listener sees them, not in UTF-16 units
-    if ([...tekst].length > veld.max)
+    if (telTekens(tekst) > veld.max)
       return {
         afwijzing: fout(
           422,

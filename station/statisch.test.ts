@@ -77,14 +77,23 @@ describe('serving the built app', () => {
     ['/', true],
     ['/privacy.html', true],
     ['/berichten/0.html', true],
+    ['/hoezen/1.svg', false],
     ['/sw.js', false],
     ['/assets/index-Ab12Cd34.js', false],
-  ])('%s may be framed by no site: %s', async (pad, pagina) => {
-    const { koppen } = await haal(pad);
-    expect([koppen['content-security-policy'], koppen['x-frame-options']]).toEqual(
-      pagina ? ["frame-ancestors 'none'", 'DENY'] : [undefined, undefined],
-    );
-  });
+    ['/bestaat-niet.js', false],
+  ])(
+    '%s: not sniffed, referrer only as an origin elsewhere, framed by no site: %s',
+    async (pad, pagina) => {
+      const { koppen } = await haal(pad);
+      expect(koppen).toMatchObject({
+        'x-content-type-options': 'nosniff',
+        'referrer-policy': 'strict-origin-when-cross-origin',
+      });
+      expect([koppen['content-security-policy'], koppen['x-frame-options']]).toEqual(
+        pagina ? ["frame-ancestors 'none'", 'DENY'] : [undefined, undefined],
+      );
+    },
+  );
 
   test('HEAD gives the headers without the body', async () => {
     const { status, koppen, inhoud } = await haal('/sw.js', 'HEAD');

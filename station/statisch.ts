@@ -1,7 +1,8 @@
 /**
  * Serves the built app from a directory: the right content types, index.html for "/", no
  * caching for the pages and the service worker, caching forever for Vite's hashed assets, no
- * framing of the pages, and text files gzipped as any production web server sends them.
+ * framing of the pages, no content sniffing, and text files gzipped as any production web
+ * server sends them.
  */
 import { createReadStream } from 'node:fs';
 import { readFile, stat } from 'node:fs/promises';
@@ -33,12 +34,18 @@ const SOORTEN: Record<string, string> = {
 /**
  * Pages of the app host are never shown inside another site's frame, where a listener could be
  * tricked into tapping. The app's own CSP comes in a meta tag, which cannot say frame-ancestors;
- * X-Frame-Options is for the browsers that do not know that directive.
+ * X-Frame-Options is for the browsers that do not know that directive. Every answer keeps its
+ * declared type (a file is never run as a script it was not sent as) and gives another host at
+ * most this host's origin as referrer.
  */
-export function paginaKoppen(soort: string): Record<string, string> {
+export function veiligheidsKoppen(soort: string): Record<string, string> {
+  const altijd = {
+    'X-Content-Type-Options': 'nosniff',
+    'Referrer-Policy': 'strict-origin-when-cross-origin',
+  };
   return soort.startsWith('text/html')
-    ? { 'Content-Security-Policy': "frame-ancestors 'none'", 'X-Frame-Options': 'DENY' }
-    : {};
+    ? { ...altijd, 'Content-Security-Policy': "frame-ancestors 'none'", 'X-Frame-Options': 'DENY' }
+    : altijd;
 }
 
 const TEKST = /^(text\/|application\/(json|manifest\+json)|image\/svg)/;
@@ -89,7 +96,7 @@ export async function serveerBestand(
     'Content-Type': soort,
     'Cache-Control': cacheBeleid(urlPad),
     Vary: 'Accept-Encoding',
-    ...paginaKoppen(soort),
+    ...veiligheidsKoppen(soort),
   };
   if (TEKST.test(soort) && /\bgzip\b/.test(req.headers['accept-encoding'] ?? '')) {
     const inhoud = await gezipteInhoud(bestand, info.mtimeMs);

@@ -6,3 +6,5 @@ export const FAMILIE = '👨‍👩‍👧‍👦';
 export const VLAG = '🇳🇱';
 /** An e with a combining acute. */
 export const E_ACCENT = 'e\u0301';
+/** A thumb with a skin tone: two code points, four UTF-16 units. */
+export const DUIM = '👍🏽';

@@ -4,10 +4,10 @@
  * program and its audio server are set by the fixtures, so that a run without Firefox never
  * looks for it.
  */
-import { vindProgramma } from '../../scripts/programma.js';
+import { FIREFOX, vindProgramma } from '../../scripts/programma.js';
 
 export function vindFirefox(): string {
-  return vindProgramma(['firefox-esr', 'firefox'], 'FIREFOX_PATH', 'firefox-esr');
+  return vindProgramma(FIREFOX);
 }
 
 export const FIREFOX_VOORKEUREN = {
@@ -16,4 +16,8 @@ export const FIREFOX_VOORKEUREN = {
   'media.autoplay.blocking_policy': 0,
   // A phone's scrollbars take no room; without this a 12 px gutter narrows every screen.
   'ui.useOverlayScrollbars': 1,
+  // A page shown again from the back-forward cache leaves Playwright's BiDi layer waiting for a
+  // navigation to finish that never does: every later step of the test hangs. The tests that go
+  // back out of the app need each page loaded anew.
+  'browser.sessionhistory.max_total_viewers': 0,
 };

@@ -3,6 +3,8 @@
  * IN_ELKE_MOTOR run in Firefox as they are, and WebKit runs the tests under e2e/webkit/, which
  * drive MiniBrowser through the `minibrowser` fixture. The playback tests and the journey run
  * in WebKit once more as an iPhone's Safari has it: with ManagedMediaSource, no MediaSource.
+ * Chromium runs the journey, the offline start and the installed app's tests once more against
+ * a real nginx with the production configuration.
  */
 import type { PlaywrightTestOptions, PlaywrightWorkerOptions, Project } from '@playwright/test';
 import { vindChromium } from '../../scripts/chromium.js';
@@ -11,32 +13,48 @@ import { vindChromium } from '../../scripts/chromium.js';
 export interface MotorOpties {
   /** The page finds ManagedMediaSource and no MediaSource, as on an iPhone. */
   alleenManagedMediaSource: boolean;
+  /** The app comes from a real nginx with the production configuration (deploy/nginx/). */
+  achterNginx: boolean;
 }
 
-/** The browser tests that also run in Firefox: the journey, the playback, the forms, the back action. */
+/** The browser tests that also run in Firefox: the journey, the playback, the forms and their outcomes, the back action, the
+ * app offline without a service worker. */
 export const IN_ELKE_MOTOR = [
   'reis.test.ts',
   'afspelen.test.ts',
   'verzoek-dialoog.test.ts',
   'tekstvelden.test.ts',
   'terug.test.ts',
+  'uitkomst.test.ts',
+  'zonder-werker.test.ts',
   'delen.test.ts',
   'laatste-inhoud.test.ts',
 ];
 
 const WEBKIT_MAP = 'webkit/**';
 
+/** The journey, the offline start and the installed app once more, served as in production. */
+const IN_PRODUCTIE = ['reis.test.ts', 'zonder-netwerk.test.ts', 'pwa.test.ts', 'productie.test.ts'];
+
+const CHROMIUM: Partial<PlaywrightWorkerOptions> = {
+  browserName: 'chromium',
+  launchOptions: {
+    executablePath: vindChromium(),
+    args: ['--autoplay-policy=no-user-gesture-required', '--disable-background-networking'],
+  },
+};
+
 export const MOTOREN: Project<PlaywrightTestOptions, PlaywrightWorkerOptions & MotorOpties>[] = [
   {
     name: 'chromium',
+    testIgnore: [WEBKIT_MAP, 'productie.test.ts'],
+    use: CHROMIUM,
+  },
+  {
+    name: 'productie',
+    testMatch: IN_PRODUCTIE,
     testIgnore: WEBKIT_MAP,
-    use: {
-      browserName: 'chromium',
-      launchOptions: {
-        executablePath: vindChromium(),
-        args: ['--autoplay-policy=no-user-gesture-required', '--disable-background-networking'],
-      },
-    },
+    use: { ...CHROMIUM, achterNginx: true },
   },
   {
     name: 'firefox',

@@ -4,7 +4,7 @@
  */
 import { type ChildProcess, spawn } from 'node:child_process';
 import { createServer } from 'node:net';
-import { vindProgramma } from '../../scripts/programma.js';
+import { WEBKITWEBDRIVER, XVFB, vindProgramma } from '../../scripts/programma.js';
 import { stopProces } from './proces.js';
 
 export interface Dienst {
@@ -22,7 +22,7 @@ export async function startXvfb(
   breedte: number,
   hoogte: number,
 ): Promise<Dienst & { scherm: string }> {
-  const xvfb = vindProgramma(['Xvfb'], 'XVFB_PATH', 'xvfb');
+  const xvfb = vindProgramma(XVFB);
   // -displayfd: Xvfb picks a free display itself and writes its number to fd 3 when ready.
   const proces = spawn(
     xvfb,
@@ -64,7 +64,7 @@ export function vrijePoort(): Promise<number> {
 export async function startWebDriver(
   scherm: string,
 ): Promise<Dienst & { adres: string; uitvoer: () => string }> {
-  const driver = vindProgramma(['WebKitWebDriver'], 'WEBKITWEBDRIVER_PATH', 'webkit2gtk-driver');
+  const driver = vindProgramma(WEBKITWEBDRIVER);
   const poort = await vrijePoort();
   const proces = spawn(driver, [`--port=${poort}`, '--host=127.0.0.1'], {
     env: { ...process.env, DISPLAY: scherm },

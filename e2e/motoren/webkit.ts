@@ -3,23 +3,15 @@
  * cannot drive MiniBrowser. Each worker has its own X server and driver; each test its own
  * browser, 412×915 like a phone, with an error hook in the page (there is no console access).
  */
-import { readdirSync } from 'node:fs';
-import { join } from 'node:path';
 import { setTimeout as wachtMs } from 'node:timers/promises';
 import { Builder, type WebDriver } from 'selenium-webdriver';
-import { vindProgramma } from '../../scripts/programma.js';
+import { MINIBROWSER, vindProgramma } from '../../scripts/programma.js';
 import { startWebDriver, startXvfb } from './webkit-diensten.js';
 
 const SCHERM = { width: 412, height: 915 };
 
 export function vindMiniBrowser(): string {
-  // MiniBrowser is not on PATH: it ships inside libwebkit2gtk-4.1-0.
-  return vindProgramma(
-    ['MiniBrowser'],
-    'MINIBROWSER_PATH',
-    'libwebkit2gtk-4.1-0',
-    readdirSync('/usr/lib').map((map) => join('/usr/lib', map, 'webkit2gtk-4.1', 'MiniBrowser')),
-  );
+  return vindProgramma(MINIBROWSER);
 }
 
 /** How long a new MiniBrowser session may take; it takes about a second, also under load. */

@@ -8,7 +8,7 @@ import { decodeerNu } from './nu-decoder.js';
 import { decodeerPlaten } from './platen-decoder.js';
 import { decodeerProgramma } from './programma-decoder.js';
 import type { NieuwsItem, NuInfo, Plaat, Resultaat, Uur } from './records.js';
-import { TIJDSLIMIET_MS, haalOp } from './transport.js';
+import { haalOp } from './transport.js';
 
 const ZOEK_PAD = '/ac/api/station/2/requests';
 const ZOEK_PER_PAGINA = '25';
@@ -102,16 +102,16 @@ export class Api {
     );
   }
 
-  /** The decoded JSON value of a 200 answer, of whatever kind; any other status fails. */
-  private static async haal(url: string, tijdslimietMs = TIJDSLIMIET_MS): Promise<unknown> {
+  /**
+   * The decoded JSON value of a 200 answer, of whatever kind; any other status fails. The time
+   * limit is the transport's own unless a test gives a shorter one.
+   */
+  private static async haal(url: string, tijdslimietMs?: number): Promise<unknown> {
     return await leesJson(await Api.haalLichaam(url, tijdslimietMs));
   }
 
   /** The body of a 200 answer; any other status fails. */
-  private static async haalLichaam(
-    url: string,
-    tijdslimietMs = TIJDSLIMIET_MS,
-  ): Promise<ArrayBuffer> {
+  private static async haalLichaam(url: string, tijdslimietMs?: number): Promise<ArrayBuffer> {
     const { status, lichaam } = await haalOp(url, { methode: 'GET' }, tijdslimietMs);
     if (status !== 200) throw new StatusFout(status);
     return lichaam;
@@ -126,7 +126,7 @@ export class Api {
   private static async stuur(
     pad: string,
     velden: ReadonlyMap<string, string>,
-    tijdslimietMs = TIJDSLIMIET_MS,
+    tijdslimietMs?: number,
   ): Promise<Resultaat> {
     try {
       const verzoek = { methode: 'POST', json: jsonTekst(velden) } as const;

@@ -2,7 +2,15 @@ import { LitElement, css, html, unsafeCSS } from 'lit';
 import { customElement, property, state } from 'lit/decorators.js';
 import { MERK_KLEUR, STATION_NAAM } from '../constanten.js';
 import type { RadioHandler } from '../handler/radio-handler.js';
-import { duw, eigenStaat, terugNaarHetBegin, vervang } from './gedeeld/eigen-geschiedenis.js';
+import {
+  bijTerug,
+  duw,
+  eigenStaat,
+  naEigenStappen,
+  terug,
+  terugNaarHetBegin,
+  vervang,
+} from './gedeeld/eigen-geschiedenis.js';
 import { laadMeldingBalk } from './gedeeld/melding.js';
 import { naamBijDeStart } from './gedeeld/opgeslagen-naam.js';
 import { bouwZichtbare, naDeStart } from './gedeeld/uitgesteld-element.js';
@@ -83,6 +91,7 @@ export class Hoofd extends LitElement {
 
   /** Each tab's screen, made at the first render and kept. */
   private schermen?: ReadonlyMap<TabId, HTMLElement>;
+  private stopTerug?: () => void;
 
   protected override willUpdate(): void {
     this.schermen ??= new Map(
@@ -114,7 +123,7 @@ export class Hoofd extends LitElement {
   override connectedCallback(): void {
     super.connectedCallback();
     void terugNaarHetBegin();
-    window.addEventListener('popstate', this.bijTerug);
+    this.stopTerug = bijTerug(this.terugGekomen);
     void naamBijDeStart();
     // The message bar must show whatever the network does later: its code comes once the
     // start is over, not with the first message.
@@ -126,7 +135,7 @@ export class Hoofd extends LitElement {
 
   override disconnectedCallback(): void {
     super.disconnectedCallback();
-    window.removeEventListener('popstate', this.bijTerug);
+    this.stopTerug?.();
   }
 
   protected override updated(): void {
@@ -136,16 +145,25 @@ export class Hoofd extends LitElement {
   private readonly kies = (event: CustomEvent<TabId>): void => {
     const id = event.detail;
     if (id === this.index) return;
-    const opEenTab = eigenStaat()?.tab !== undefined;
-    if (id === EERSTE_TAB) {
-      if (opEenTab) history.back();
-    } else if (opEenTab) vervang({ tab: id });
-    else duw({ tab: id });
     this.toon(id);
+    void this.volgInGeschiedenis(id);
   };
 
-  /** The back (or forward) action arrived on an entry: show its tab. */
-  private readonly bijTerug = (): void => {
+  /** Puts the chosen tab in the history, once our steps back on their way have arrived. */
+  private async volgInGeschiedenis(id: TabId): Promise<void> {
+    await naEigenStappen();
+    // a later choice follows on its own
+    if (id !== this.index) return;
+    const opEenTab = eigenStaat()?.tab !== undefined;
+    if (id === EERSTE_TAB) {
+      if (opEenTab) await terug();
+    } else if (opEenTab) vervang({ tab: id });
+    else duw({ tab: id });
+  }
+
+  /** The listener's back (or forward) action arrived on an entry: show its tab. */
+  private readonly terugGekomen = (eigen: boolean): void => {
+    if (eigen) return;
     const tab = eigenStaat()?.tab;
     this.toon(TABS.find(({ id }) => id === tab)?.id ?? EERSTE_TAB);
   };

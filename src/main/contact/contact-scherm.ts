@@ -59,8 +59,8 @@ export class ContactScherm extends UitgesteldElement {
       await bewaarNaam(naam);
       return Api.contact(naam, bericht, contact);
     },
+    // Only for a run that counts: one whose screen was taken down meanwhile says nothing.
     (resultaat) => {
-      if (!this.isConnected) return;
       if (resultaat.gelukt) this.berichtVeld = '';
       melding(resultaat.gelukt ? 'Bericht verstuurd. Bedankt!' : resultaat.melding);
     },

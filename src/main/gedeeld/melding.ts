@@ -1,18 +1,6 @@
 import type { Snackbar } from 'mdui/components/snackbar.js';
 import { laterLaden } from './later-laden.js';
 
-/** Settles when the bar shown last has gone: each new bar waits for it. */
-let vorige: Promise<void> = Promise.resolve();
-
-/**
- * The app's one message bar: bottom of the home screen, no action, gone after 4 seconds.
- * Bars share one queue, so several in a row are shown one after the other. Each bar is a
- * status region, so a screen reader reads it out.
- *
- * mdui gap: its snackbar() sets the message as HTML, and a station's `melding` is never markup
- * (a <meta> refresh in one moved the window). No upstream issue found. So the bar is built
- * here, with the text as text; mdui-gaten.test.ts tells when snackbar() changes.
- */
 /**
  * The bar's code is not in the start bundle: most starts show no message. It comes once the
  * start is over (`laadMeldingBalk`), not with the first message, which may well be the one
@@ -25,6 +13,18 @@ export function laadMeldingBalk(): void {
   balkLaden().catch(() => {});
 }
 
+/** Settles when the bar shown last has gone: each new bar waits for it. */
+let vorige: Promise<void> = Promise.resolve();
+
+/**
+ * The app's one message bar: bottom of the home screen, no action, gone after 4 seconds.
+ * Bars share one queue, so several in a row are shown one after the other. Each bar is a
+ * status region, so a screen reader reads it out.
+ *
+ * mdui gap: its snackbar() sets the message as HTML, and a station's `melding` is never markup
+ * (a <meta> refresh in one moved the window). No upstream issue found. So the bar is built
+ * here, with the text as text; mdui-gaten.test.ts tells when snackbar() changes.
+ */
 export function melding(tekst: string): void {
   // A bar that cannot be shown (its code did not load) does not hold up the ones after it.
   vorige = vorige.then(() => toon(tekst)).catch(() => {});

@@ -79,18 +79,31 @@ describe('NieuwsteTaak', () => {
     expect(taak.mislukt).toBe(true);
   });
 
-  test('vergeet drops the run in progress and asks for a render on no outcome', async () => {
+  test('a host taken down drops the run in progress; no render is asked for its outcome', async () => {
     const { werk, lopend } = werkOpBestelling();
     const host = gastheer();
     const genomen: string[] = [];
     const taak = new NieuwsteTaak(host, werk, (w) => genomen.push(w));
     const run = taak.start('a');
-    taak.vergeet();
+    taak.hostDisconnected();
     const verzoeken = host.verzoeken;
     lopend.get('a')!.klaar('A');
     await run;
     expect(taak).toMatchObject({ bezig: false, waarde: undefined });
     expect(genomen).toEqual([]);
     expect(host.verzoeken).toBe(verzoeken);
+  });
+
+  test('a run started after the host came back counts again', async () => {
+    const { werk, lopend } = werkOpBestelling();
+    const taak = new NieuwsteTaak(gastheer(), werk);
+    void taak.start('a');
+    taak.hostDisconnected();
+    taak.hostConnected();
+    const run = taak.start('b');
+    lopend.get('a')!.klaar('A');
+    lopend.get('b')!.klaar('B');
+    await run;
+    expect(taak).toMatchObject({ bezig: false, waarde: 'B' });
   });
 });

@@ -4,7 +4,9 @@ import type { ReactiveController, ReactiveControllerHost } from 'lit';
  * Work in progress where only the newest answer counts: every screen that fetches or sends
  * runs its work through one of these. Each `start` replaces the run before it; an older run
  * goes on, but whatever it ends in is dropped, so a slow answer can never overwrite a newer
- * one nor end the newer one's spinner. The host is asked to render on every change.
+ * one nor end the newer one's spinner. When the host is taken down, the run in progress is
+ * dropped too. Each run carries an AbortSignal, aborted when it stops counting, as the screens'
+ * own waits carry their Verbinding's. The host is asked to render on every change.
  *
  * Unlike @lit/task, the last value stays when a later run fails or runs: a screen shows its
  * earlier content under the error text or the spinner.
@@ -17,7 +19,8 @@ export class NieuwsteTaak<T, A extends unknown[] = []> implements ReactiveContro
   /** The value of the last run that succeeded; kept through later failures. */
   waarde: T | undefined = undefined;
 
-  private huidige: Promise<T> | undefined;
+  /** Aborted when the run in progress stops counting. */
+  private huidige: AbortController | undefined;
 
   constructor(
     private readonly host: ReactiveControllerHost,
@@ -30,30 +33,33 @@ export class NieuwsteTaak<T, A extends unknown[] = []> implements ReactiveContro
 
   hostConnected(): void {}
 
+  /** The host was taken down: the run in progress is dropped; what is shown stays. */
+  hostDisconnected(): void {
+    this.huidige?.abort();
+    this.huidige = undefined;
+    this.bezig = false;
+    // so a host put back shows no spinner of a run that no longer counts
+    this.host.requestUpdate();
+  }
+
   /** Starts a new run of `werk(...args)`; ends when it has ended either way and never fails. */
   start(...args: A): Promise<void> {
-    // Through the executor, a `werk` that throws at once fails this run like any other.
-    const run = new Promise<T>((klaar) => klaar(this.werk(...args)));
-    this.huidige = run;
+    this.huidige?.abort();
+    const { signal } = (this.huidige = new AbortController());
     this.bezig = true;
     this.host.requestUpdate();
-    return run.then(
+    // Through the executor, a `werk` that throws at once fails this run like any other.
+    return new Promise<T>((klaar) => klaar(this.werk(...args))).then(
       (waarde) => {
-        if (this.huidige !== run) return;
+        if (signal.aborted) return;
         this.waarde = waarde;
         this.bijWaarde(waarde);
         this.einde(false);
       },
       () => {
-        if (this.huidige === run) this.einde(true);
+        if (!signal.aborted) this.einde(true);
       },
     );
-  }
-
-  /** Drops the run in progress, as if a newer one had replaced it; what is shown stays. */
-  vergeet(): void {
-    this.huidige = undefined;
-    this.bezig = false;
   }
 
   private einde(mislukt: boolean): void {

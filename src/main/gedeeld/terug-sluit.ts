@@ -1,4 +1,4 @@
-import { duw } from './eigen-geschiedenis.js';
+import { bijTerug, duw, naEigenStappen, terug } from './eigen-geschiedenis.js';
 
 /**
  * The phone's back action closes what is open (a dialog) instead of leaving the app. While it
@@ -10,20 +10,16 @@ export class TerugSluit {
   private sluit?: () => void;
   /** Our entry is on the history stack. */
   private geduwd = false;
-  /** Settles when our own history.back() has arrived as a popstate. */
-  private eigenTerug?: Promise<void>;
-  private eigenTerugAangekomen?: () => void;
 
   constructor() {
     // One instance per dialog, living as long as the app: the listener is never removed.
-    window.addEventListener('popstate', this.bijTerug);
+    bijTerug(this.bijTerug);
   }
 
   /** From now until `gesloten`, the back action calls `sluit` and does nothing else. */
   async geopend(sluit: () => void): Promise<void> {
     this.sluit = sluit;
-    // A back of ours still on its way would otherwise pop the new entry.
-    await this.eigenTerug;
+    await naEigenStappen();
     if (this.sluit !== sluit || this.geduwd) return;
     duw({ terugSluit: true });
     this.geduwd = true;
@@ -35,19 +31,12 @@ export class TerugSluit {
     this.sluit = undefined;
     if (!this.geduwd) return;
     this.geduwd = false;
-    this.eigenTerug = new Promise((aangekomen) => (this.eigenTerugAangekomen = aangekomen));
-    history.back();
+    void terug();
   }
 
-  private readonly bijTerug = (): void => {
-    const eigen = this.eigenTerugAangekomen;
-    if (eigen) {
-      this.eigenTerug = this.eigenTerugAangekomen = undefined;
-      eigen();
-      return;
-    }
+  private readonly bijTerug = (eigen: boolean): void => {
     const sluit = this.sluit;
-    if (!sluit || !this.geduwd) return;
+    if (eigen || !sluit || !this.geduwd) return;
     this.sluit = undefined;
     this.geduwd = false;
     sluit();

@@ -11,6 +11,7 @@ import { laterLaden } from '../gedeeld/later-laden.js';
 import { melding } from '../gedeeld/melding.js';
 import { NieuwsteTaak } from '../gedeeld/nieuwste-taak.js';
 import { KOLOM_BREEDTE } from '../gedeeld/scherm-stijlen.js';
+import { Verbinding } from '../gedeeld/verbinding.js';
 import './afspeel-knop.js';
 import './eerder-lijst.js';
 import './luister-kaart.js';
@@ -33,8 +34,8 @@ const laadDeelKnop = laterLaden(() => import('./deel-knop.js'));
  * it stays connected, whether shown or not, and each result goes to the handler, so the
  * media notification follows the track on air also when the stream is not playing. Only the
  * newest fetch counts (a NieuwsteTaak): a slow answer overtaken by a newer one is dropped, and
- * so is the one running when the screen is taken down. Every connection has its own
- * AbortController, so no late play outcome touches a screen taken down either.
+ * so is the one running when the screen is taken down. A play or pause outcome that comes after
+ * that is dropped too (its Verbinding's signal).
  *
  * While the newest fetch has failed, what the card shows is marked with the time it was
  * fetched, with a retry: the last data of this run, or else the last kept on the device. Data
@@ -87,14 +88,13 @@ export class LuisterScherm extends UitgesteldElement {
   private opgehaald = new Date();
   /** The data kept on the device, read when a fetch failed before any of this run came. */
   @state() private bewaard?: Bewaard<NuInfo>;
-  private verbinding?: AbortController;
+  private readonly verbinding = new Verbinding(this);
   private spelerAfmelden?: Afmelden;
   /** Whether a start of this screen waits for the player. */
   private startBezig = false;
 
   override connectedCallback(): void {
     super.connectedCallback();
-    this.verbinding = new AbortController();
     void this.ververs();
     this.timer = setInterval(() => void this.ververs(), VERVERS_INTERVAL_MS);
     this.volgSpeler();
@@ -108,9 +108,6 @@ export class LuisterScherm extends UitgesteldElement {
     super.disconnectedCallback();
     clearInterval(this.timer);
     this.timer = undefined;
-    this.verbinding?.abort();
-    this.verbinding = undefined;
-    this.nu.vergeet();
     window.removeEventListener('online', this.weerOnline);
     this.spelerAfmelden?.();
     this.spelerAfmelden = undefined;
@@ -120,12 +117,11 @@ export class LuisterScherm extends UitgesteldElement {
     if (veranderd.has('handler')) this.volgSpeler();
   }
 
-  /** Fetches the now-playing data and takes it over, while connected; never fails. */
+  /** Fetches the now-playing data and takes it over; never fails. */
   readonly ververs = async (): Promise<void> => {
-    const signaal = this.verbinding?.signal;
-    if (!signaal) return;
+    const signaal = this.verbinding.signaal;
     await this.nu.start();
-    if (!this.nu.mislukt) return;
+    if (!this.nu.mislukt || signaal.aborted) return;
     void laadOudeInhoud().catch(() => {});
     if (this.nu.waarde || this.bewaard) return;
     const bewaard = await bewaardeFeed(NU_FEED);
@@ -139,7 +135,7 @@ export class LuisterScherm extends UitgesteldElement {
 
   /** Starts the stream, with the track on air shown from the first moment; never fails. */
   readonly start = async (): Promise<void> => {
-    const signaal = this.verbinding?.signal;
+    const signaal = this.verbinding.signaal;
     this.startBezig = true;
     try {
       const handler = this.verplichteHandler();
@@ -147,7 +143,7 @@ export class LuisterScherm extends UitgesteldElement {
       if (nu) handler.zetNu(nu.artiest, nu.titel, nu.hoes);
       await handler.speel();
     } catch {
-      if (signaal && !signaal.aborted) melding('De stream is even niet bereikbaar.');
+      if (!signaal.aborted) melding('De stream is even niet bereikbaar.');
     } finally {
       this.startBezig = false;
     }
@@ -184,11 +180,11 @@ export class LuisterScherm extends UitgesteldElement {
   }
 
   private readonly pauzeer = async (): Promise<void> => {
-    const signaal = this.verbinding?.signal;
+    const signaal = this.verbinding.signaal;
     try {
       await this.verplichteHandler().pauzeer();
     } catch {
-      if (signaal && !signaal.aborted) melding('Pauzeren lukte even niet.');
+      if (!signaal.aborted) melding('Pauzeren lukte even niet.');
     }
   };
 

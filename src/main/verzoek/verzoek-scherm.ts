@@ -7,6 +7,7 @@ import { Api } from '../../api/api.js';
 import type { Plaat } from '../../api/records.js';
 import '../gedeeld/icoon.js';
 import { melding } from '../gedeeld/melding.js';
+import { laterLaden } from '../gedeeld/later-laden.js';
 import { NieuwsteTaak } from '../gedeeld/nieuwste-taak.js';
 import { bewaarNaam, naamBijDeStart } from '../gedeeld/opgeslagen-naam.js';
 import '../gedeeld/tekstveld.js';
@@ -15,11 +16,14 @@ import type { VerzoekDialoog } from './verzoek-dialoog.js';
 import './verzoek-dialoog.js';
 import { formulierScherm } from '../gedeeld/scherm-stijlen.js';
 import { UitgesteldElement } from '../gedeeld/uitgesteld-element.js';
+import { Verbinding } from '../gedeeld/verbinding.js';
 
 /** Shorter terms, counted in UTF-16 code units after trimming, are not searched for. */
 const KORTSTE_TERM = 2;
 const FOUTTEKST = 'Verzoekjes zijn nu even niet mogelijk.';
 const GEEN_PLATEN: readonly Plaat[] = [];
+/** The list and its virtualizer come in their own chunk, fetched beside the first search. */
+const laadLijst = laterLaden(() => import('./plaat-lijst.js'));
 
 /**
  * The request tab: search the station's request list and request a song with name and
@@ -52,13 +56,13 @@ export class VerzoekScherm extends UitgesteldElement {
   @state() private zoekVeld = '';
   @state() private naamVeld = '';
   @state() private groetVeld = '';
-  // The list and its virtualizer come in their own chunk, fetched beside the first search.
   private readonly zoektocht = new NieuwsteTaak<readonly Plaat[], [term: string]>(
     this,
-    async (term) => (await Promise.all([Api.zoek(term), import('./plaat-lijst.js')]))[0],
+    async (term) => (await Promise.all([Api.zoek(term), laadLijst()]))[0],
   );
 
   @query('rz-verzoek-dialoog') private dialoog!: VerzoekDialoog;
+  private readonly verbinding = new Verbinding(this);
 
   constructor() {
     super();
@@ -120,8 +124,10 @@ export class VerzoekScherm extends UitgesteldElement {
    * `herkomst` (the row that asked) when the dialog has closed.
    */
   async aanvragen(plaat: Plaat, herkomst?: HTMLElement): Promise<void> {
+    const signaal = this.verbinding.signaal;
     const keuze = await this.dialoog.vraag(plaat, herkomst);
-    if (keuze !== true || !this.isConnected) return;
+    // a screen taken down while the dialog was open sends nothing
+    if (keuze !== true || signaal.aborted) return;
     const naam = this.naamVeld.trim();
     if (!naam) {
       melding('Vul je naam in.');
