@@ -107,8 +107,9 @@ test.describe('de laatste inhoud zonder verbinding', () => {
       .click();
     await verwachtMarkering(page, 'rz-programma-scherm', van, tot);
 
-    // Signal again: a pull brings each feed, and the marking goes. (Chromium also fetches by
-    // itself on 'online'; Firefox under Playwright fires none for a page loaded offline.)
+    // Signal again: a pull brings each feed, and the marking goes. (The news and programme
+    // also fetch by themselves on 'online', but Firefox under Playwright fires none for a page
+    // loaded offline; the listen screen's timer would bring its feed within 15 s.)
     station.fout('programma', {
       inhoud: [{ datum: uurRond(Date.now(), 0), titel: 'Vers programma' }],
     });

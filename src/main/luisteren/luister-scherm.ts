@@ -98,7 +98,6 @@ export class LuisterScherm extends UitgesteldElement {
     void this.ververs();
     this.timer = setInterval(() => void this.ververs(), VERVERS_INTERVAL_MS);
     this.volgSpeler();
-    window.addEventListener('online', this.weerOnline);
     void naDeStart()
       .then(laadDeelKnop)
       .catch(() => {});
@@ -108,7 +107,6 @@ export class LuisterScherm extends UitgesteldElement {
     super.disconnectedCallback();
     clearInterval(this.timer);
     this.timer = undefined;
-    window.removeEventListener('online', this.weerOnline);
     this.spelerAfmelden?.();
     this.spelerAfmelden = undefined;
   }
@@ -128,10 +126,6 @@ export class LuisterScherm extends UitgesteldElement {
     if (!signaal.aborted) this.bewaard = bewaard;
   };
 
-  /** Old data or none: back online, the screen need not wait for the timer. */
-  private readonly weerOnline = (): void => {
-    if (this.nu.mislukt && !this.nu.bezig) void this.ververs();
-  };
 
   /** Starts the stream, with the track on air shown from the first moment; never fails. */
   readonly start = async (): Promise<void> => {
