@@ -1,4 +1,4 @@
-import type { Page } from '@playwright/test';
+import type { Page, Route } from '@playwright/test';
 import { melding, naAlles, naarTab, paginaFouten, vangPaginaFouten } from './app-hulp.js';
 import { trekOmlaag } from './lader.js';
 import { expect, test } from './station.js';
@@ -140,6 +140,36 @@ test.describe('delen', () => {
     await page.goto(station.appUrl);
     await deelKnop(page).click();
     await expect(melding(page, 'Delen lukt hier niet, en kopiëren ook niet.')).toBeVisible();
+  });
+
+  test('de knop komt na de start op zijn eigen plek: niets verschuift', async ({
+    page,
+    station,
+  }) => {
+    await page.addInitScript(() => {
+      const verschuivingen: number[] = [];
+      Object.defineProperty(window, '__verschuivingen', { value: verschuivingen });
+      new PerformanceObserver((lijst) => {
+        for (const item of lijst.getEntries())
+          verschuivingen.push((item as unknown as { value: number }).value);
+      }).observe({ type: 'layout-shift', buffered: true });
+    });
+    const code: Route[] = [];
+    await page.route(/\/deel-knop-[^/]*\.js$/, (route) => void code.push(route));
+    station.fout('nu', { inhoud: NU });
+    await page.goto(station.appUrl);
+    await expect(page.locator('rz-luister-kaart .titel')).toHaveText('Vloed');
+    await expect.poll(() => code.length).toBe(1);
+    const verschuivingen = () =>
+      page.evaluate(() => (window as unknown as { __verschuivingen: number[] }).__verschuivingen);
+    const ervoor = (await verschuivingen()).length;
+    await page.unroute(/\/deel-knop-[^/]*\.js$/);
+    await Promise.all(code.map((route) => route.fallback()));
+    await expect(deelKnop(page)).toBeVisible();
+    await page.evaluate(
+      () => new Promise((klaar) => requestAnimationFrame(() => requestAnimationFrame(klaar))),
+    );
+    expect((await verschuivingen()).slice(ervoor)).toEqual([]);
   });
 
   test('oude gegevens deelt het niet als nummer van nu', async ({ page, station }) => {
