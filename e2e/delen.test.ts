@@ -163,6 +163,7 @@ test.describe('delen', () => {
     const verschuivingen = () =>
       page.evaluate(() => (window as unknown as { __verschuivingen: number[] }).__verschuivingen);
     const ervoor = (await verschuivingen()).length;
+    const plek = (await page.locator('rz-deel-knop').boundingBox())!.height;
     await page.unroute(/\/deel-knop-[^/]*\.js$/);
     await Promise.all(code.map((route) => route.fallback()));
     await expect(deelKnop(page)).toBeVisible();
@@ -170,6 +171,11 @@ test.describe('delen', () => {
       () => new Promise((klaar) => requestAnimationFrame(() => requestAnimationFrame(klaar))),
     );
     expect((await verschuivingen()).slice(ervoor)).toEqual([]);
+    // and it keeps that height once Roboto has come in place of the local face
+    await expect
+      .poll(() => page.evaluate(() => document.fonts.check('500 14px Roboto')))
+      .toBe(true);
+    expect((await page.locator('rz-deel-knop').boundingBox())!.height).toBe(plek);
   });
 
   test('oude gegevens deelt het niet als nummer van nu', async ({ page, station }) => {

@@ -17,8 +17,10 @@ const DELEN = [
 @customElement('rz-deel-knop')
 export class DeelKnop extends LitElement {
   static override styles = css`
+    /* a flex box, not a line: its height is the button's whatever the font, as kept for it */
     :host {
-      display: block;
+      display: flex;
+      justify-content: center;
     }
   `;
 
