@@ -126,7 +126,6 @@ export class LuisterScherm extends UitgesteldElement {
     if (!signaal.aborted) this.bewaard = bewaard;
   };
 
-
   /** Starts the stream, with the track on air shown from the first moment; never fails. */
   readonly start = async (): Promise<void> => {
     const signaal = this.verbinding.signaal;
