@@ -25,6 +25,7 @@ function lagen() {
   const map = (naam) => [`**/${naam}/**`];
   return [
     laag(['src/constanten.ts'], ['./*', '../*'], 'the fixed facts import nothing'),
+    laag(['src/waarde.ts'], ['./*', '../*'], 'the observable value imports nothing'),
     laag(['src/config.ts'], ['./*', '!./constanten.js'], 'config reads only the fixed facts'),
     laag(
       ['station/**/*.ts', 'build/**/*.ts', 'scripts/**/*.ts', '*.config.ts'],
@@ -38,6 +39,11 @@ function lagen() {
       'the handler is given its player; it imports no platform or screen',
     ),
     laag(['src/platform/**/*.ts'], map('main'), 'platform never imports from main'),
+    laag(
+      ['src/main/opstart/**/*.ts'],
+      [...TABS.flatMap(map), ...WORTEL, ...map('gedeeld')],
+      'the start-up machinery serves the root, the tabs and gedeeld, and imports none of them',
+    ),
     laag(
       ['src/main/gedeeld/**/*.ts'],
       [...TABS.flatMap(map), ...WORTEL],

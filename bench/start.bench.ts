@@ -48,7 +48,7 @@ async function meetReeks(
   );
   await motor.voer(MEET_SCRIPT);
   const weg = await motor.voer<string>(
-    `(window.MediaSource || window.ManagedMediaSource)?.isTypeSupported('audio/mpeg') ? 'MediaSource' : 'audio-element'`,
+    `(() => { const m = window.MediaSource || window.ManagedMediaSource; return m?.isTypeSupported('audio/mpeg') ? 'MediaSource' : m?.isTypeSupported('audio/mp4; codecs="mp3"') ? 'MediaSource (MP4)' : 'audio-element'; })()`,
   );
   console.log(`    (de app speelt hier via ${weg})`);
   const tik = async (welke: 'app' | 'kaal') => {

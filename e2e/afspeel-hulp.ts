@@ -56,14 +56,19 @@ export function sessieStand(page: Page): Promise<MediaSessionPlaybackState> {
   return page.evaluate(() => navigator.mediaSession.playbackState);
 }
 
-/** True when the one audio element plays and its position moves on. */
+/**
+ * True when the one audio element plays the stream and its position moves on. The silent
+ * sound that keeps the session on the plain path while the stream is away is the only source
+ * that loops: it is not the stream.
+ */
 export function geluidLoopt(page: Page): Promise<boolean> {
   return page.evaluate(async () => {
     const audio = window.__vangst.audio[0];
-    if (!audio || audio.paused) return false;
-    const voor = audio.currentTime;
+    const speelt = () => audio !== undefined && !audio.paused && !audio.loop;
+    if (!speelt()) return false;
+    const voor = audio!.currentTime;
     await new Promise((klaar) => setTimeout(klaar, 500));
-    return !audio.paused && audio.currentTime > voor;
+    return speelt() && audio!.currentTime > voor;
   });
 }
 

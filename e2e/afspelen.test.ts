@@ -28,6 +28,16 @@ test.describe('afspelen via de mediasessie', () => {
     expect(acties).toEqual(expect.arrayContaining(['play', 'pause', 'stop']));
     expect(station.luisteraars()).toBe(1);
     expect(await aantalAudio(page)).toBe(1);
+    // the app reads the stream itself (in Firefox packed as MP4), the URL the alternative
+    expect(
+      await page.evaluate(() => {
+        const audio = window.__vangst.audio[0]!;
+        return [
+          audio.currentSrc.slice(0, 5),
+          [...audio.children].map((b) => b.getAttribute('type')),
+        ];
+      }),
+    ).toEqual(['blob:', [null, 'audio/mpeg']]);
   });
 
   test('pauze: stil, de bron blijft; play speelt meteen weer, live, op dezelfde verbinding', async ({
@@ -44,14 +54,14 @@ test.describe('afspelen via de mediasessie', () => {
     expect(await geluidLoopt(page)).toBe(false);
     // A short pause keeps the connection, so resuming needs no new start.
     expect(station.luisteraars()).toBe(1);
-    const bron = await page.evaluate(() => window.__vangst.audio[0]!.src);
+    const bron = await page.evaluate(() => window.__vangst.audio[0]!.currentSrc);
     expect(bron).not.toBe('');
 
     await druk(page, 'play');
     await verwachtGeluid(page);
     expect(await sessieStand(page)).toBe('playing');
     expect(verzoeken.aantal).toBe(1);
-    expect(await page.evaluate(() => window.__vangst.audio[0]!.src)).toBe(bron);
+    expect(await page.evaluate(() => window.__vangst.audio[0]!.currentSrc)).toBe(bron);
   });
 
   test('stop sluit de verbinding en zet de stand op idle; daarna speelt play weer', async ({
@@ -97,6 +107,105 @@ test.describe('afspelen via de mediasessie', () => {
     await verwachtGeluid(page);
     expect(await aantalAudio(page)).toBe(1);
   });
+
+  for (const { pad, zonderCors } of [
+    { pad: 'de app leest de stream', zonderCors: false },
+    { pad: 'het element speelt de URL (host zonder CORS)', zonderCors: true },
+  ])
+    test(`een lange pauze sluit de verbinding; de bediening blijft, en het element houdt een bron tot stop: ${pad}`, async ({
+      page,
+      station,
+    }) => {
+      if (zonderCors) station.fout('stream', { zonderCors: true });
+      // The page's clock runs in real time until the test jumps it past the pause's limit.
+      await page.clock.install();
+      await openApp(page, station);
+      await druk(page, 'play');
+      await verwachtGeluid(page);
+
+      await druk(page, 'pause');
+      await page.clock.fastForward('00:35');
+      await expect.poll(() => station.luisteraars()).toBe(0);
+      const bron = () =>
+        page.evaluate(() => {
+          const audio = window.__vangst.audio[0]!;
+          return audio.currentSrc !== '' && audio.networkState !== audio.NETWORK_EMPTY;
+        });
+      expect(await bron()).toBe(true);
+      expect(await sessieStand(page)).toBe('paused');
+
+      await druk(page, 'play');
+      await verwachtGeluid(page);
+      expect(station.luisteraars()).toBe(1);
+      await druk(page, 'stop');
+      await expect.poll(bron).toBe(false);
+      await expect.poll(() => station.luisteraars()).toBe(0);
+    });
+
+  for (const { pad, zonderCors } of [
+    { pad: 'de app leest de stream', zonderCors: false },
+    { pad: 'het element speelt de URL (host zonder CORS)', zonderCors: true },
+  ])
+    test(`een pauze terwijl de speler opnieuw verbindt sluit ook die verbinding: ${pad}`, async ({
+      page,
+      station,
+    }) => {
+      if (zonderCors) station.fout('stream', { zonderCors: true });
+      const verzoeken = telStreamVerzoeken(page);
+      await openApp(page, station);
+      await druk(page, 'play');
+      await verwachtGeluid(page);
+      // the stream drops, and the host takes new connections but does not answer them
+      const voor = verzoeken.aantal;
+      station.fout('stream', { valNa: 0, wachtVoorKop: 60_000, zonderCors });
+      await expect.poll(() => station.luisteraars()).toBe(0);
+      await expect.poll(() => verzoeken.aantal, { timeout: 25_000 }).toBeGreaterThan(voor);
+      await expect.poll(() => station.streamVerbindingen()).toBeGreaterThan(0);
+      await druk(page, 'pause');
+      await expect.poll(() => station.streamVerbindingen()).toBe(0);
+      expect(await sessieStand(page)).toBe('paused');
+    });
+
+  const hervattingen: { naam: string; schakelaar: FoutSchakelaar; lukt: boolean }[] = [
+    { naam: 'de host antwoordt pas na 3 s', schakelaar: { wachtVoorKop: 3_000 }, lukt: true },
+    { naam: 'de host weigert', schakelaar: { weiger: true }, lukt: false },
+  ];
+  for (const { naam, schakelaar, lukt } of hervattingen) {
+    test(`play na een lange pauze speelt geen oud geluid: ${naam}`, async ({ page, station }) => {
+      await page.clock.install();
+      await openApp(page, station);
+      await druk(page, 'play');
+      await verwachtGeluid(page);
+      await druk(page, 'pause');
+      await page.clock.fastForward('00:35');
+      await expect.poll(() => station.luisteraars()).toBe(0);
+
+      station.fout('stream', schakelaar);
+      const label = page.locator('rz-afspeel-knop .label');
+      await druk(page, 'play');
+      if (lukt) await expect(label).toHaveText('Verbinden…');
+      // Audio that plays while the host has not even taken the connection is from before the
+      // pause (the element may still hold seconds of it).
+      let oud = false;
+      const tot = Date.now() + 20_000;
+      while (
+        station.luisteraars() === 0 &&
+        (await sessieStand(page)) === 'playing' &&
+        Date.now() < tot
+      )
+        if ((await geluidLoopt(page)) && station.luisteraars() === 0) oud = true;
+      expect(oud).toBe(false);
+      if (lukt) {
+        await verwachtGeluid(page);
+        await expect(label).toHaveText('Live');
+      } else {
+        // the failed start goes back to the pause, with the session's source kept
+        await expect.poll(() => sessieStand(page)).toBe('paused');
+        await expect(label).toHaveText('Luister live');
+        expect(await geluidLoopt(page)).toBe(false);
+      }
+    });
+  }
 
   const haperingen: { naam: string; schakelaar: FoutSchakelaar }[] = [
     { naam: 'de server sluit elke verbinding na 2 s', schakelaar: { valNa: 2 } },

@@ -2,8 +2,10 @@
  * The browser's own media session through pauses, drops and interruptions: it is what the
  * phone's notification and lock screen show, so it must stay from the first play until stop.
  */
+import { naAlles } from './app-hulp.js';
 import { druk, geluidLoopt, openApp, sessieStand, verwachtGeluid } from './afspeel-hulp.js';
 import { openBrowserSessie, type BrowserSessie } from './browser-sessie.js';
+import { geschreven, volgSchrijven, type Getoond } from './sessie-schrijven.js';
 import { expect, test, type Station } from './station.js';
 
 const SPEELT = /Active Playing .*Controllable/;
@@ -13,96 +15,115 @@ function sessie(browser: BrowserSessie, station: Station): () => Promise<string>
   return () => browser.van(new URL(station.appUrl).host);
 }
 
-test.describe('de mediasessie van de browser', () => {
-  test('blijft na pauze; play in de sessie brengt geluid; stop beëindigt haar', async ({
-    page,
-    context,
-    station,
-  }) => {
-    const browser = sessie(await openBrowserSessie(context), station);
-    await openApp(page, station);
-    await druk(page, 'play');
-    await verwachtGeluid(page);
-    await expect.poll(browser).toMatch(SPEELT);
+/**
+ * The two paths: the app reads the stream itself, or (a host without CORS, and Firefox) the
+ * element plays the URL; on both the session must stay.
+ */
+const PADEN = [
+  { pad: 'de app leest de stream', zonderCors: false },
+  { pad: 'een host zonder CORS: het element speelt de URL', zonderCors: true },
+];
 
-    await druk(page, 'pause');
-    await expect.poll(browser).toMatch(GEPAUZEERD);
-    expect(await geluidLoopt(page)).toBe(false);
+for (const { pad, zonderCors } of PADEN)
+  test.describe(`de mediasessie van de browser, ${pad}`, () => {
+    test.beforeEach(({ station }) => {
+      if (zonderCors) station.fout('stream', { zonderCors: true });
+    });
 
-    await druk(page, 'play');
-    await verwachtGeluid(page);
-    await expect.poll(browser).toMatch(SPEELT);
+    test('blijft na pauze; play in de sessie brengt geluid; stop beëindigt haar', async ({
+      page,
+      context,
+      station,
+    }) => {
+      const browser = sessie(await openBrowserSessie(context), station);
+      await openApp(page, station);
+      await druk(page, 'play');
+      await verwachtGeluid(page);
+      await expect.poll(browser).toMatch(SPEELT);
 
-    await druk(page, 'stop');
-    await expect.poll(browser).toBe('');
-    expect(await sessieStand(page)).toBe('none');
-    await expect.poll(() => station.luisteraars()).toBe(0);
+      await druk(page, 'pause');
+      await expect.poll(browser).toMatch(GEPAUZEERD);
+      expect(await geluidLoopt(page)).toBe(false);
+
+      await druk(page, 'play');
+      await verwachtGeluid(page);
+      await expect.poll(browser).toMatch(SPEELT);
+
+      await druk(page, 'stop');
+      await expect.poll(browser).toBe('');
+      expect(await sessieStand(page)).toBe('none');
+      await expect.poll(() => station.luisteraars()).toBe(0);
+    });
+
+    test('na een lange pauze is de verbinding dicht, de sessie blijft, en play speelt live', async ({
+      page,
+      context,
+      station,
+    }) => {
+      const browser = sessie(await openBrowserSessie(context), station);
+      // The page's clock runs in real time until the test jumps it past the pause's limit.
+      await page.clock.install();
+      await openApp(page, station);
+      await druk(page, 'play');
+      await verwachtGeluid(page);
+
+      await druk(page, 'pause');
+      await page.clock.fastForward('00:35');
+      await expect.poll(() => station.luisteraars()).toBe(0);
+      await expect.poll(browser).toMatch(GEPAUZEERD);
+      // and it stays so: nothing fetched, the controls still there
+      for (let i = 0; i < 3; i++) expect(await browser()).toMatch(GEPAUZEERD);
+      expect(station.luisteraars()).toBe(0);
+
+      await druk(page, 'play');
+      await verwachtGeluid(page);
+      expect(station.luisteraars()).toBe(1);
+      await expect.poll(browser).toMatch(SPEELT);
+    });
+
+    test('blijft terwijl de speler na een val opnieuw verbindt', async ({
+      page,
+      context,
+      station,
+    }) => {
+      const browser = sessie(await openBrowserSessie(context), station);
+      await openApp(page, station);
+      await druk(page, 'play');
+      await verwachtGeluid(page);
+
+      await station.stopStream();
+      await expect.poll(() => geluidLoopt(page), { timeout: 15_000 }).toBe(false);
+      expect(await sessieStand(page)).toBe('playing');
+      await expect.poll(browser).toMatch(/Controllable/);
+      // through the outage, not just for a moment between two tries
+      for (let i = 0; i < 3; i++) expect(await browser()).toMatch(/Controllable/);
+
+      await station.startStream();
+      await verwachtGeluid(page, 10_000);
+      await expect.poll(browser).toMatch(SPEELT);
+    });
+
+    test('een pauze door het platform (een gesprek) houdt de sessie, gepauzeerd; play hervat', async ({
+      page,
+      context,
+      station,
+    }) => {
+      const browser = sessie(await openBrowserSessie(context), station);
+      await openApp(page, station);
+      await druk(page, 'play');
+      await verwachtGeluid(page);
+
+      // What the platform does for a call: it pauses the element, not through the app.
+      await page.evaluate(() => window.__vangst.audio[0]!.pause());
+      await expect.poll(() => sessieStand(page)).toBe('paused');
+      await expect.poll(browser).toMatch(GEPAUZEERD);
+      expect(await geluidLoopt(page)).toBe(false);
+
+      await druk(page, 'play');
+      await verwachtGeluid(page);
+      await expect.poll(browser).toMatch(SPEELT);
+    });
   });
-
-  test('na een lange pauze is de verbinding dicht, de sessie blijft, en play speelt live', async ({
-    page,
-    context,
-    station,
-  }) => {
-    const browser = sessie(await openBrowserSessie(context), station);
-    // The page's clock runs in real time until the test jumps it past the pause's limit.
-    await page.clock.install();
-    await openApp(page, station);
-    await druk(page, 'play');
-    await verwachtGeluid(page);
-
-    await druk(page, 'pause');
-    await page.clock.fastForward('00:31');
-    await expect.poll(() => station.luisteraars()).toBe(0);
-    await expect.poll(browser).toMatch(GEPAUZEERD);
-
-    await druk(page, 'play');
-    await verwachtGeluid(page);
-    expect(station.luisteraars()).toBe(1);
-    await expect.poll(browser).toMatch(SPEELT);
-  });
-
-  test('blijft terwijl de speler na een val opnieuw verbindt', async ({
-    page,
-    context,
-    station,
-  }) => {
-    const browser = sessie(await openBrowserSessie(context), station);
-    await openApp(page, station);
-    await druk(page, 'play');
-    await verwachtGeluid(page);
-
-    await station.stopStream();
-    await expect.poll(() => geluidLoopt(page), { timeout: 15_000 }).toBe(false);
-    expect(await sessieStand(page)).toBe('playing');
-    await expect.poll(browser).toMatch(/Controllable/);
-
-    await station.startStream();
-    await verwachtGeluid(page, 10_000);
-    await expect.poll(browser).toMatch(SPEELT);
-  });
-
-  test('een pauze door het platform (een gesprek) houdt de sessie, gepauzeerd; play hervat', async ({
-    page,
-    context,
-    station,
-  }) => {
-    const browser = sessie(await openBrowserSessie(context), station);
-    await openApp(page, station);
-    await druk(page, 'play');
-    await verwachtGeluid(page);
-
-    // What the platform does for a call: it pauses the element, not through the app.
-    await page.evaluate(() => window.__vangst.audio[0]!.pause());
-    await expect.poll(() => sessieStand(page)).toBe('paused');
-    await expect.poll(browser).toMatch(GEPAUZEERD);
-    expect(await geluidLoopt(page)).toBe(false);
-
-    await druk(page, 'play');
-    await verwachtGeluid(page);
-    await expect.poll(browser).toMatch(SPEELT);
-  });
-});
 
 test('een val die minuten duurt: de melding, pauze blijft mogelijk, en het geluid komt terug', async ({
   page,
@@ -132,4 +153,88 @@ test('een val die minuten duurt: de melding, pauze blijft mogelijk, en het gelui
   await page.clock.fastForward('00:13');
   await verwachtGeluid(page, 15_000);
   await expect.poll(browser).toMatch(SPEELT);
+});
+
+test.describe('wat de app de mediasessie schrijft', () => {
+  test('de metadata alleen als titel, artiest of hoes verandert, niet bij elke verversing', async ({
+    page,
+    station,
+  }) => {
+    const hoes = `${station.appUrl}/hoezen/3.svg`;
+    const pictogrammen = [`${station.appUrl}/icon-192.png`, `${station.appUrl}/icon-512.png`];
+    // One refresh each; `duur` 100, so the bar shows `gespeeld` as the percentage that tells
+    // that the refresh has been taken over.
+    const verversingen: { nu: Record<string, string>; gespeeld: number }[] = [
+      { nu: {}, gespeeld: 10 },
+      { nu: {}, gespeeld: 20 },
+      { nu: {}, gespeeld: 30 },
+      { nu: {}, gespeeld: 40 },
+      { nu: { hoes }, gespeeld: 50 },
+      { nu: { hoes }, gespeeld: 60 },
+      { nu: { hoes, artiest: 'Doe Maar & Friends' }, gespeeld: 70 },
+      { nu: { hoes, artiest: 'Doe Maar & Friends', titel: 'De Bom' }, gespeeld: 0 },
+      { nu: { hoes, artiest: 'Doe Maar & Friends', titel: 'De Bom' }, gespeeld: 10 },
+    ];
+    const document = ({ nu, gespeeld }: (typeof verversingen)[number]) => ({
+      nu: { artiest: 'Doe Maar', titel: 'Smoorverliefd', hoes: '', ...nu },
+      gespeeld,
+      duur: 100,
+      eerder: [],
+    });
+    const balk = page.getByRole('progressbar', { name: 'Voortgang van het nummer' });
+
+    await page.addInitScript(volgSchrijven);
+    const begin = new Date('2025-03-01T10:00:00+01:00').getTime();
+    await page.clock.install({ time: begin });
+    await page.clock.pauseAt(begin + 1_000);
+    station.fout('nu', { inhoud: document(verversingen[0]!) });
+    await page.goto(station.appUrl);
+    await expect(balk).toHaveAttribute('aria-valuenow', '10');
+    for (const verversing of verversingen.slice(1)) {
+      station.fout('nu', { inhoud: document(verversing) });
+      await page.clock.runFor(15_000);
+      await expect(balk).toHaveAttribute('aria-valuenow', String(verversing.gespeeld));
+    }
+    await naAlles(page);
+
+    const verwacht: Getoond[] = [
+      ['Live radio', 'Rivaro Zandvlieter', pictogrammen],
+      ['Smoorverliefd', 'Doe Maar', pictogrammen],
+      ['Smoorverliefd', 'Doe Maar', [hoes]],
+      ['Smoorverliefd', 'Doe Maar & Friends', [hoes]],
+      ['De Bom', 'Doe Maar & Friends', [hoes]],
+    ];
+    expect((await geschreven(page)).metadata).toEqual(verwacht);
+    expect(await page.evaluate(() => navigator.mediaSession.metadata?.title)).toBe('De Bom');
+  });
+
+  // The player reads the stream itself, or leaves it to the element where the host sends no
+  // CORS headers; each path reports its own run of loading and buffering.
+  for (const { weg, zonderCors } of [
+    { weg: 'met een mediabron', zonderCors: false },
+    { weg: 'met het element zelf (geen CORS)', zonderCors: true },
+  ]) {
+    test(`de afspeelstand alleen als die verandert, ook als de speler laadt en buffert, ${weg}`, async ({
+      page,
+      context,
+      station,
+    }) => {
+      if (zonderCors) station.fout('stream', { zonderCors });
+      const browser = sessie(await openBrowserSessie(context), station);
+      await page.addInitScript(volgSchrijven);
+      await openApp(page, station);
+      await druk(page, 'play');
+      await verwachtGeluid(page);
+      await druk(page, 'pause');
+      await expect.poll(browser).toMatch(GEPAUZEERD);
+      await druk(page, 'play');
+      await verwachtGeluid(page);
+      await expect.poll(browser).toMatch(SPEELT);
+      await druk(page, 'stop');
+      await expect.poll(browser).toBe('');
+
+      // 'none' is where the session starts, so the first write is the first change
+      expect((await geschreven(page)).stand).toEqual(['playing', 'paused', 'playing', 'none']);
+    });
+  }
 });

@@ -41,39 +41,44 @@ function testopzet(pad: string, extra: Record<string, string> = {}) {
   return { status, uitvoer: stdout + stderr };
 }
 
-describe('the set-up installs what is missing, or says exactly what to install', () => {
-  test('without apt-get it names every missing package and stops', () => {
-    const { status, uitvoer } = testopzet(padMet([]));
-    expect(status).toBe(1);
-    expect(uitvoer).toContain('geen apt-get');
-    const lijst = uitvoer.trim().split('\n').at(-1)!.trim().split(' ');
-    expect(lijst).toEqual(
-      expect.arrayContaining(['chromium', 'firefox-esr', 'pulseaudio', 'webkit2gtk-driver']),
-    );
-    expect(lijst).toEqual(expect.arrayContaining(['xvfb', 'icecast2', 'ezstream']));
-  });
-
-  test('with apt-get it installs only what is missing, a program named by its setting counting as there', () => {
-    const zonder = ['firefox-esr', 'chromium'];
-    const pad = padMet([...OP_PAD.filter((p) => !zonder.includes(p)), ...ELDERS]);
-    const { status, uitvoer } = testopzet(pad, {
-      CHROMIUM_PATH: join(padMet(['chromium-elders']), 'chromium-elders'),
+// Each case starts the set-up anew through tsx: seconds on a busy machine.
+describe(
+  'the set-up installs what is missing, or says exactly what to install',
+  { timeout: 60_000 },
+  () => {
+    test('without apt-get it names every missing package and stops', () => {
+      const { status, uitvoer } = testopzet(padMet([]));
+      expect(status).toBe(1);
+      expect(uitvoer).toContain('geen apt-get');
+      const lijst = uitvoer.trim().split('\n').at(-1)!.trim().split(' ');
+      expect(lijst).toEqual(
+        expect.arrayContaining(['chromium', 'firefox-esr', 'pulseaudio', 'webkit2gtk-driver']),
+      );
+      expect(lijst).toEqual(expect.arrayContaining(['xvfb', 'icecast2', 'ezstream']));
     });
-    expect(status).toBe(0);
-    const installeer = uitvoer.split('\n').find((regel) => regel.includes('apt-get install'));
-    expect(installeer).toMatch(/^Zou uitvoeren: .*apt-get install -y firefox-esr\b/);
-    expect(installeer).not.toMatch(/\b(chromium|pulseaudio|xvfb|icecast2|ezstream|nginx)\b/);
-    expect(uitvoer).toMatch(/Zou uitvoeren: .*apt-get update\n/);
-  });
 
-  test('a setting that names a missing file stops it before anything is installed', () => {
-    const pad = padMet([...OP_PAD, ...ELDERS]);
-    const { status, uitvoer } = testopzet(pad, { CHROMIUM_PATH: join(pad, 'weg') });
-    expect(status).toBe(1);
-    expect(uitvoer).toContain(`CHROMIUM_PATH wijst naar ${join(pad, 'weg')}, dat bestaat niet`);
-    expect(uitvoer).not.toContain('apt-get');
-  });
-});
+    test('with apt-get it installs only what is missing, a program named by its setting counting as there', () => {
+      const zonder = ['firefox-esr', 'chromium'];
+      const pad = padMet([...OP_PAD.filter((p) => !zonder.includes(p)), ...ELDERS]);
+      const { status, uitvoer } = testopzet(pad, {
+        CHROMIUM_PATH: join(padMet(['chromium-elders']), 'chromium-elders'),
+      });
+      expect(status).toBe(0);
+      const installeer = uitvoer.split('\n').find((regel) => regel.includes('apt-get install'));
+      expect(installeer).toMatch(/^Zou uitvoeren: .*apt-get install -y firefox-esr\b/);
+      expect(installeer).not.toMatch(/\b(chromium|pulseaudio|xvfb|icecast2|ezstream|nginx)\b/);
+      expect(uitvoer).toMatch(/Zou uitvoeren: .*apt-get update\n/);
+    });
+
+    test('a setting that names a missing file stops it before anything is installed', () => {
+      const pad = padMet([...OP_PAD, ...ELDERS]);
+      const { status, uitvoer } = testopzet(pad, { CHROMIUM_PATH: join(pad, 'weg') });
+      expect(status).toBe(1);
+      expect(uitvoer).toContain(`CHROMIUM_PATH wijst naar ${join(pad, 'weg')}, dat bestaat niet`);
+      expect(uitvoer).not.toContain('apt-get');
+    });
+  },
+);
 
 describe('how the set-up may install', () => {
   test.each([

@@ -57,6 +57,8 @@ export interface Station {
   gediendeMap(): string | undefined;
   /** How many listeners the stream has now. */
   luisteraars(): number;
+  /** How many connections the stream host has open, answered or not. */
+  streamVerbindingen(): number;
   stop(): Promise<void>;
 }
 
@@ -134,6 +136,7 @@ export async function startStation(opties: StationOpties = {}): Promise<Station>
     },
     gediendeMap: () => appMap,
     luisteraars: () => stream.aantalLuisteraars,
+    streamVerbindingen: () => stream.aantalVerbindingen,
     stop: async () => {
       const gesloten = new Promise<void>((klaar) => app.close(() => klaar()));
       for (const socket of verbindingen) socket.destroy();

@@ -151,6 +151,19 @@ describe('stream fault switches', () => {
     zonder.destroy();
   });
 
+  test('a connection the host does not answer yet is open, though it is no listener', async () => {
+    bord.zet('stream', { wachtVoorKop: 5_000 });
+    const verzoek = request({ host: '127.0.0.1', port: zender.poort, path: STREAM_PAD });
+    verzoek.on('error', () => {});
+    verzoek.end();
+    for (let i = 0; i < 50 && zender.aantalVerbindingen === 0; i++) await wacht(10);
+    expect(zender.aantalVerbindingen).toBe(1);
+    expect(zender.aantalLuisteraars).toBe(0);
+    verzoek.destroy();
+    for (let i = 0; i < 50 && zender.aantalVerbindingen > 0; i++) await wacht(10);
+    expect(zender.aantalVerbindingen).toBe(0);
+  });
+
   test('drop after N seconds ends a listener that is already connected', async () => {
     const res = await luister();
     bord.zet('stream', { valNa: 0.5 });

@@ -64,6 +64,11 @@ export class StreamZender {
     return this.luisteraars.size;
   }
 
+  /** Open connections, also those still waiting for an answer (wachtVoorKop). */
+  get aantalVerbindingen(): number {
+    return this.verbindingen.size;
+  }
+
   /** Whether the shared timer runs; it must stop with the last listener. */
   get tikt(): boolean {
     return this.tikker !== undefined;

@@ -1,6 +1,6 @@
 import { expect, test } from '../station.js';
 import type { MiniPagina } from '../motoren/mini-pagina.js';
-import { audioStand, bronSoort, vangAudio } from './geluid.js';
+import { aantalBronnen, audioStand, bronSoort, vangAudio } from './geluid.js';
 
 /** Playback in WebKit, by the listen screen's button, as on an iPhone. */
 
@@ -72,5 +72,27 @@ test('valt de streamserver weg en komt hij terug, dan speelt het vanzelf weer', 
   await station.startStream();
   await expect.poll(() => station.luisteraars(), { timeout: 25_000 }).toBe(1);
   await verwachtGeluid(pagina, 25_000);
+  expect(await pagina.fouten()).toEqual([]);
+});
+
+test('sluit de engine de mediabron onder een spelende stream (een iPhone op de achtergrond), dan speelt het binnen 3 s weer', async ({
+  minibrowser: pagina,
+  station,
+}) => {
+  await openEnVang(pagina, station.appUrl);
+  await pagina.tik(KNOP('Luister live'));
+  await verwachtGeluid(pagina);
+  expect(await aantalBronnen(pagina)).toBe(1);
+
+  // The engine takes the source back: it closes, and the element is left without audio.
+  await pagina.uitvoeren(() => {
+    const bron = (window as unknown as { __bronnen: MediaSource[] }).__bronnen.at(-1)!;
+    for (const buffer of [...bron.sourceBuffers]) bron.removeSourceBuffer(buffer);
+    bron.dispatchEvent(new Event('sourceclose'));
+  });
+  await expect.poll(() => aantalBronnen(pagina), { timeout: 3_000 }).toBe(2);
+  await verwachtGeluid(pagina, 3_000);
+  expect(station.luisteraars()).toBe(1);
+  expect(await pagina.element(KNOP('Pauze'))).toBeTruthy();
   expect(await pagina.fouten()).toEqual([]);
 });

@@ -2,7 +2,7 @@ import type { MiniPagina } from '../motoren/mini-pagina.js';
 
 /**
  * Keeps, from now on, the media element the app asks to play (it is not in the DOM), and the
- * kind of the last media source the page made an address for.
+ * media sources the page made an address for.
  */
 export function vangAudio(pagina: MiniPagina): Promise<void> {
   return pagina.uitvoeren(() => {
@@ -12,8 +12,10 @@ export function vangAudio(pagina: MiniPagina): Promise<void> {
       return speel.call(this);
     };
     const maakAdres = URL.createObjectURL.bind(URL);
+    const bronnen: MediaSource[] = [];
     URL.createObjectURL = (object) => {
-      Object.assign(window, { __bronSoort: object.constructor.name });
+      if (!(object instanceof Blob)) bronnen.push(object);
+      Object.assign(window, { __bronSoort: object.constructor.name, __bronnen: bronnen });
       return maakAdres(object);
     };
   });
@@ -30,4 +32,11 @@ export function audioStand(pagina: MiniPagina): Promise<{ positie: number; gepau
     const audio = (window as unknown as { __audio?: HTMLMediaElement }).__audio;
     return { positie: audio?.currentTime ?? 0, gepauzeerd: audio?.paused ?? true };
   });
+}
+
+/** How many media sources the page has made. */
+export function aantalBronnen(pagina: MiniPagina): Promise<number> {
+  return pagina.uitvoeren(
+    () => (window as unknown as { __bronnen?: MediaSource[] }).__bronnen?.length ?? 0,
+  );
 }

@@ -10,10 +10,10 @@ import {
 } from './leesregels.js';
 import type { NieuwsItem } from './records.js';
 
-type Bouw<T> = { -readonly [K in keyof T]: T[K] };
+type Veranderlijk<T> = { -readonly [K in keyof T]: T[K] };
 
 function leesItem(object: JsonObject, gelezen: Date): NieuwsItem {
-  const item: Bouw<NieuwsItem> = {
+  const item: Veranderlijk<NieuwsItem> = {
     titel: leesTekst(object, 'titel', ''),
     tekst: leesTekst(object, 'tekst', ''),
     bron: leesTekst(object, 'bron', ''),

@@ -1,6 +1,6 @@
 import { describe, expect, it, test } from 'vitest';
 import { STREAM_URL } from '../config.js';
-import { Waarde } from './waarde.js';
+import { Waarde } from '../waarde.js';
 import { RadioHandler, type OverigVerzoek } from './radio-handler.js';
 import type {
   SpelerGebeurtenis,

@@ -1,5 +1,5 @@
 import { STREAM_URL } from '../config.js';
-import { Waarde } from './waarde.js';
+import { Waarde } from '../waarde.js';
 import { leesHoes } from './hoes-adres.js';
 import { BEGIN_TOESTAND, bouwAfspeelToestand, type AfspeelToestand } from './afspeel-toestand.js';
 import { LIVE, type MediaItem } from './media-item.js';

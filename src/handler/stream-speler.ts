@@ -1,4 +1,4 @@
-import type { Waarde } from './waarde.js';
+import type { Waarde } from '../waarde.js';
 
 /** Where the player is with its source, apart from whether the listener wants to hear it. */
 export type Verwerking = 'idle' | 'loading' | 'buffering' | 'ready' | 'completed';

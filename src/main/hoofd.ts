@@ -13,9 +13,9 @@ import {
 } from './gedeeld/eigen-geschiedenis.js';
 import { laadMeldingBalk } from './gedeeld/melding.js';
 import { naamBijDeStart } from './gedeeld/opgeslagen-naam.js';
-import { bouwZichtbare, naDeStart } from './gedeeld/uitgesteld-element.js';
+import { bouwZichtbare, naDeStart } from './opstart/uitgesteld-element.js';
 import './tabbalk.js';
-import { laterLaden } from './gedeeld/later-laden.js';
+import { laterLaden } from './opstart/later-laden.js';
 import { EERSTE_TAB, TABS, type TabId } from './tabs.js';
 
 /** The top bar's install action is no part of the start: it comes once the start is over. */

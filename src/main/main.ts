@@ -6,8 +6,8 @@ import { Speler } from '../platform/speler.js';
 import { vangInstallatieVraag } from '../platform/installatie-vraag.js';
 import { registreerWerker } from '../platform/werker.js';
 import { laadDatumGegevens } from './gedeeld/datum.js';
-import { laadLetters, maakToolkitKlaar } from './gedeeld/thema.js';
-import { naDeStart, zichtbaarGebouwd } from './gedeeld/uitgesteld-element.js';
+import { laadRoboto, maakToolkitKlaar } from './opstart/thema.js';
+import { naDeStart, zichtbaarGebouwd } from './opstart/uitgesteld-element.js';
 import './velomar.js';
 
 /**
@@ -30,7 +30,7 @@ async function main(): Promise<void> {
   await zichtbaarGebouwd();
   document.getElementById('lanceerscherm')?.remove();
   await naDeStart();
-  laadLetters();
+  laadRoboto();
 }
 
 vangInstallatieVraag();

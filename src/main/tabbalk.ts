@@ -2,7 +2,7 @@ import { css, html } from 'lit';
 import { customElement, property } from 'lit/decorators.js';
 import './gedeeld/icoon.js';
 import { maakGebeurtenis } from './gedeeld/maak-gebeurtenis.js';
-import { UitgesteldElement } from './gedeeld/uitgesteld-element.js';
+import { UitgesteldElement } from './opstart/uitgesteld-element.js';
 import { EERSTE_TAB, TABS, type TabId } from './tabs.js';
 
 /** The listener chose this tab. */

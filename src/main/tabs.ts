@@ -1,6 +1,6 @@
 import type { RadioHandler } from '../handler/radio-handler.js';
 import type { IcoonNaam } from './gedeeld/icoon.js';
-import { laterLaden } from './gedeeld/later-laden.js';
+import { laterLaden } from './opstart/later-laden.js';
 import './luisteren/luister-scherm.js';
 import './nieuws/nieuws-scherm.js';
 import './programma/programma-scherm.js';

@@ -2,7 +2,7 @@ import { LitElement, css, html } from 'lit';
 import { customElement, property } from 'lit/decorators.js';
 import { STATION_NAAM } from '../constanten.js';
 import type { RadioHandler } from '../handler/radio-handler.js';
-import { zetThema } from './gedeeld/thema.js';
+import { zetThema } from './opstart/thema.js';
 import './hoofd.js';
 
 /** The application root: sets the theme and the app's title, and shows the home screen. */

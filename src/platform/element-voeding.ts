@@ -1,38 +1,77 @@
 /**
- * The fallback for an engine without Media Source Extensions for MP3: the stream URL as the
- * element's source. A reconnect is a fresh load of the same element (setting src again), never
- * an emptied one; the element itself reports audio, errors and the end.
+ * The plain path, for an engine without Media Source Extensions for MP3 and for a stream host
+ * that sends no CORS headers: the stream URL as the element's source. A reconnect is a fresh
+ * load of the same element (setting src again), never an emptied one; the element itself
+ * reports audio, errors and the end.
+ *
+ * Closing the connection means giving the element another source, and the browser's media
+ * session lives only while the element has a source that has played. So a closed connection
+ * leaves the element on a silent sound of the app's own (stilte.ts): playing while the player
+ * reconnects, so the lock screen keeps its controls through a drop, and paused (after it has
+ * played for a moment) when the listener paused, so nothing is downloaded during a long pause
+ * and the notification stays.
  */
-import type { Voeding } from './voeding.js';
+import { stilteAdres } from './stilte.js';
+import type { Voeding, VoedingSignalen } from './voeding.js';
 
 export class ElementVoeding implements Voeding {
-  private geladen = false;
+  readonly laatsteGegevens = undefined;
+  private opStream = false;
+  private opStilte = false;
+  /** A look at whether the host answers, while the silent sound keeps the session. */
+  private peiling: AbortController | undefined;
+  /** Changes at every change of source, so a late callback sees it is too late. */
+  private ronde = 0;
 
-  constructor(private readonly audio: HTMLAudioElement) {}
+  constructor(
+    private readonly audio: HTMLAudioElement,
+    private readonly signalen: VoedingSignalen,
+  ) {}
 
-  /** Whether the element's load is one to go on with: not dropped, nor paused for long. */
   get verbonden(): boolean {
-    return this.geladen;
+    return this.opStream || this.peiling !== undefined;
+  }
+
+  get levert(): boolean {
+    return this.opStream;
   }
 
   koppel(): void {}
 
   verbind(url: string): void {
-    // Setting src loads anew even when the value stays the same.
-    this.audio.src = url;
-    this.geladen = true;
+    this.stopPeiling();
+    // The stream's own load would take the session away for as long as the host stays down:
+    // while the silent sound plays, the host is asked first.
+    if (this.opStilte && !this.audio.paused) this.peil(url);
+    else this.naarStream(url);
   }
 
-  /**
-   * Closing would mean emptying the element, and a paused element that loads anew loses the
-   * browser's session: the connection stays until the next fresh load, only marked as done.
-   */
-  verbreek(): void {
-    this.geladen = false;
+  verbreek(gepauzeerd: boolean): void {
+    this.stopPeiling();
+    if (!this.opStilte) {
+      this.ronde++;
+      this.opStream = false;
+      this.opStilte = true;
+      this.audio.src = stilteAdres();
+      this.audio.loop = true;
+    }
+    const ronde = this.ronde;
+    const gespeeld = this.audio.play();
+    if (gepauzeerd)
+      // paused only once it plays: a source that never played holds no session
+      gespeeld.then(
+        () => ronde === this.ronde && this.audio.pause(),
+        () => {},
+      );
+    else gespeeld.catch(() => {});
   }
 
   maakLos(): void {
-    this.geladen = false;
+    this.stopPeiling();
+    this.ronde++;
+    this.opStream = false;
+    this.opStilte = false;
+    this.audio.loop = false;
     this.audio.removeAttribute('src');
     this.audio.load();
   }
@@ -41,5 +80,42 @@ export class ElementVoeding implements Voeding {
 
   voorsprong(): number {
     return 0;
+  }
+
+  private naarStream(url: string): void {
+    this.ronde++;
+    this.opStilte = false;
+    this.audio.loop = false;
+    // Setting src loads anew even when the value stays the same.
+    this.audio.src = url;
+    this.opStream = true;
+  }
+
+  private peil(url: string): void {
+    const peiling = new AbortController();
+    this.peiling = peiling;
+    // no-cors: the answer is opaque, but that it comes says the host is back
+    fetch(url, { mode: 'no-cors', cache: 'no-store', credentials: 'omit', signal: peiling.signal })
+      .finally(() => peiling.abort())
+      .then(
+        () => {
+          if (this.peiling !== peiling) return;
+          this.peiling = undefined;
+          this.naarStream(url);
+          // the element reports a failure to play through its own events
+          this.audio.play().catch(() => {});
+        },
+        (fout: unknown) => {
+          if (this.peiling !== peiling) return;
+          this.peiling = undefined;
+          this.signalen.gevallen(fout instanceof Error ? fout : new Error(String(fout)));
+        },
+      );
+  }
+
+  private stopPeiling(): void {
+    const peiling = this.peiling;
+    this.peiling = undefined;
+    peiling?.abort();
   }
 }

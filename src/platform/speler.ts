@@ -1,25 +1,28 @@
 /**
  * The stream player: one audio element, not in the DOM, on the live MP3 stream.
  *
- *                 speel()                       audio plays
+ *                 speel()                   the new connection's audio plays
  *    stil ─────────────────────► starten ─────────────────────► spelen
  *   {idle}       {speelt, loading}  │  ▲                   {speelt, ready}; 'waiting' gives
  *     ▲                             │  │ speel()           {speelt, buffering} until it plays
  *     │◄── fails from stil: {idle}  │  │                           │
- *     │                             │  │ fails from a pause        │ error, end, no bytes for
- *     │                             ▼  │ ──► gepauzeerd            │ 2.5 s, position still 2.5 s
+ *     │                             │  │ fails from a pause        │ error, end, no bytes or a
+ *     │                             ▼  │ ──► gepauzeerd            │ still position for 2.5 s
  *     │                         gepauzeerd {ready} ◄───────────────┤
  *     │                          pauzeer(), or the platform        ▼
  *     │                          pausing, from any state    herstellen {speelt, buffering}
- *     │                          ◄──── after 30 min ─────── tries at once, then every 0.5 … 2 s
+ *     │                          ◄──── after 30 min ─────── tries at once, then within 0.5 … 2 s
  *     │                                                     for a minute, 5 s, and from 2 min
- *     └──── stop() from any state: source removed           every 12 s ('onbereikbaar')
+ *     └──── stop() from any state: source removed           12 s ('onbereikbaar'); audio back
+ *                                                           → spelen, and after 10 s of play
+ *                                                           the drop is over
  *
- * From the first play until stop the element keeps its source, so the browser's media session
+ * From the first play until stop the element keeps a source, so the browser's media session
  * (notification, lock screen, headset) stays: a pause only pauses the element. A pause keeps
  * the connection open for 30 s, and resuming then jumps to the newest audio, as far behind
- * live as before the pause; after that the connection is closed and resuming opens a fresh
- * one into the same element. Nothing ever resumes by itself.
+ * live as before the pause; after that the connection is closed, and resuming opens a fresh
+ * one into the same element and plays nothing older than it brings. Nothing ever resumes by
+ * itself.
  */
 import type {
   GebeurtenisSoort,
@@ -27,22 +30,29 @@ import type {
   SpelerToestand,
   StreamSpeler,
 } from '../handler/stream-speler.js';
+import { kiesVoeding } from './kies-voeding.js';
 import {
-  GELUID_BINNEN_MS,
   ONBEREIKBAAR_NA_MS,
   OPGEVEN_NA_MS,
   PAUZE_OPEN_MS,
   Waakhond,
   herstelVertraging,
 } from './speler-waakhond.js';
-import { kiesVoeding, type Voeding } from './voeding.js';
-import { Waarde } from '../handler/waarde.js';
+import type { Voeding } from './voeding.js';
+import { Waarde } from '../waarde.js';
 
 type Fase = 'stil' | 'starten' | 'spelen' | 'herstellen' | 'gepauzeerd';
 
 interface Wachtende {
   klaar(): void;
   mislukt(fout: Error): void;
+}
+
+/** A drop that is not over yet: it ends only once audio has played steadily again. */
+interface Val {
+  readonly sinds: number;
+  poging: number;
+  onbereikbaarGemeld: boolean;
 }
 
 export class Speler implements StreamSpeler {
@@ -58,12 +68,9 @@ export class Speler implements StreamSpeler {
   /** Where a start began: a failed start from a pause goes back to the pause. */
   private startVanuit: 'stil' | 'gepauzeerd' = 'stil';
   private wachtenden: Wachtende[] = [];
-  private geluidTimer: ReturnType<typeof setTimeout> | undefined;
   private herstelTimer: ReturnType<typeof setTimeout> | undefined;
   private pauzeTimer: ReturnType<typeof setTimeout> | undefined;
-  private poging = 0;
-  private gevallenOp = 0;
-  private onbereikbaarGemeld = false;
+  private val: Val | undefined;
   /** How far behind the newest audio the listener was when pausing. */
   private voorsprongBijPauze = 0;
 
@@ -78,8 +85,12 @@ export class Speler implements StreamSpeler {
       });
     this.gebeurtenissen = new Waarde(this.gebeurtenis('begin', this.toestand.waarde));
     this.waakhond = new Waakhond(
-      () => audio.currentTime,
-      () => this.mislukt(new Error('De stream staat stil')),
+      {
+        positie: () => audio.currentTime,
+        laatsteGegevens: () => this.voeding.laatsteGegevens,
+        nu: Date.now,
+      },
+      (fout) => this.mislukt(fout),
     );
     audio.addEventListener('playing', () => this.speeltNu());
     audio.addEventListener('waiting', () => {
@@ -108,7 +119,7 @@ export class Speler implements StreamSpeler {
     this.bron = adres;
     this.meld(this.toestand.waarde, 'bron');
     // paused: the open connection is to the old source, so the resume connects anew
-    if (anders && this.fase === 'gepauzeerd') this.voeding.verbreek();
+    if (anders && this.fase === 'gepauzeerd') this.voeding.verbreek(true);
     else if (anders && this.fase !== 'stil') this.begin(true);
     return Promise.resolve();
   }
@@ -130,21 +141,21 @@ export class Speler implements StreamSpeler {
       this.meld({ speelt: false, verwerking: this.toestand.waarde.verwerking }, 'pauze');
       return Promise.resolve();
     }
-    this.fase = 'gepauzeerd';
-    this.stopTimers();
-    if (was === 'spelen') {
-      this.voorsprongBijPauze = this.voeding.voorsprong();
-      this.pauzeTimer = setTimeout(() => this.voeding.verbreek(), PAUZE_OPEN_MS);
-    } else this.voeding.verbreek();
-    this.audio.pause();
+    if (was === 'spelen') this.voorsprongBijPauze = this.voeding.voorsprong();
+    this.naarPauze();
+    if (was === 'spelen')
+      this.pauzeTimer = setTimeout(() => this.voeding.verbreek(true), PAUZE_OPEN_MS);
+    else this.voeding.verbreek(true);
     this.lostIn();
     this.meld({ speelt: false, verwerking: 'ready' }, 'pauze');
     return Promise.resolve();
   }
 
+  /** Closes the connection and takes the source away; the session ends with it. */
   stop(): Promise<void> {
     this.fase = 'stil';
     this.stopTimers();
+    this.val = undefined;
     this.voeding.maakLos();
     this.lostIn();
     this.meld({ speelt: false, verwerking: 'idle' }, 'stop');
@@ -159,18 +170,21 @@ export class Speler implements StreamSpeler {
     this.startVanuit = this.fase === 'gepauzeerd' ? 'gepauzeerd' : 'stil';
     this.fase = 'starten';
     this.stopTimers();
-    this.startGeluidTimer();
+    this.waakhond.wachtOpGeluid();
     // Connect before telling the watchers: their redraws would otherwise hold up the request.
-    this.voeding.koppel();
-    if (nieuw || !this.voeding.verbonden) this.voeding.verbind(this.bron);
-    else this.voeding.naarLive(this.voorsprongBijPauze);
+    this.voeding.koppel(this.bron);
+    if (nieuw || !this.voeding.verbonden) {
+      // what the element still holds from before the pause is old: play none of it
+      this.voeding.naarLive(0);
+      this.voeding.verbind(this.bron);
+    } else this.voeding.naarLive(this.voorsprongBijPauze);
     this.speelElement();
     this.meld({ speelt: true, verwerking: 'loading' }, 'laden');
   }
 
   private probeerNu(): void {
     clearTimeout(this.herstelTimer);
-    this.startGeluidTimer();
+    this.waakhond.wachtOpGeluid();
     this.voeding.verbind(this.bron);
     this.speelElement();
   }
@@ -184,14 +198,6 @@ export class Speler implements StreamSpeler {
     });
   }
 
-  private startGeluidTimer(): void {
-    clearTimeout(this.geluidTimer);
-    this.geluidTimer = setTimeout(
-      () => this.mislukt(new Error(`Geen geluid binnen ${GELUID_BINNEN_MS / 1000} s`)),
-      GELUID_BINNEN_MS,
-    );
-  }
-
   /** The first audio of a connection is in: play from there, not from older audio. */
   private gegevens(): void {
     if (this.fase !== 'starten' && this.fase !== 'herstellen' && this.fase !== 'spelen') return;
@@ -201,14 +207,12 @@ export class Speler implements StreamSpeler {
       this.speeltNu();
   }
 
+  /** Audio plays; it counts only when it is the newest connection's, not older audio. */
   private speeltNu(): void {
-    if (this.fase === 'stil' || this.fase === 'gepauzeerd') return;
-    clearTimeout(this.geluidTimer);
+    if (this.fase === 'stil' || this.fase === 'gepauzeerd' || !this.voeding.levert) return;
     clearTimeout(this.herstelTimer);
     this.fase = 'spelen';
-    this.poging = 0;
-    this.onbereikbaarGemeld = false;
-    this.waakhond.start();
+    this.waakhond.speelt(() => (this.val = undefined));
     this.meld({ speelt: true, verwerking: 'ready' }, 'speelt');
     this.lostIn();
   }
@@ -222,30 +226,29 @@ export class Speler implements StreamSpeler {
         this.startMislukt(fout);
         return;
       case 'spelen':
-        this.gevallenOp = Date.now();
-        this.poging = 0;
+        // a drop soon after a reconnect goes on with the schedule of the drop before
+        this.val ??= { sinds: Date.now(), poging: 0, onbereikbaarGemeld: false };
         this.fase = 'herstellen';
-        this.waakhond.stop();
-        this.voeding.verbreek();
+        this.voeding.verbreek(false);
         this.meld({ speelt: true, verwerking: 'buffering' }, 'herverbinden', fout);
         this.planHerstel(fout);
         return;
       case 'herstellen':
-        this.voeding.verbreek();
+        this.voeding.verbreek(false);
         this.planHerstel(fout);
     }
   }
 
   private planHerstel(fout: Error): void {
-    clearTimeout(this.geluidTimer);
-    clearTimeout(this.herstelTimer);
-    const sinds = Date.now() - this.gevallenOp;
+    this.stopTimers();
+    const val = (this.val ??= { sinds: Date.now(), poging: 0, onbereikbaarGemeld: false });
+    const sinds = Date.now() - val.sinds;
     if (sinds >= OPGEVEN_NA_MS) {
       this.geefOp(fout);
       return;
     }
-    if (sinds >= ONBEREIKBAAR_NA_MS && !this.onbereikbaarGemeld) {
-      this.onbereikbaarGemeld = true;
+    if (sinds >= ONBEREIKBAAR_NA_MS && !val.onbereikbaarGemeld) {
+      val.onbereikbaarGemeld = true;
       this.wijsAf(fout);
       this.meld(this.toestand.waarde, 'onbereikbaar', fout);
     }
@@ -254,7 +257,7 @@ export class Speler implements StreamSpeler {
         this.meld(this.toestand.waarde, 'herverbinden');
         this.probeerNu();
       },
-      herstelVertraging(this.poging++, sinds),
+      herstelVertraging(val.poging++, sinds),
     );
   }
 
@@ -262,6 +265,7 @@ export class Speler implements StreamSpeler {
   private startMislukt(fout: Error): void {
     if (this.startVanuit === 'gepauzeerd') {
       this.naarPauze();
+      this.voeding.verbreek(true);
       this.wijsAf(fout);
       this.meld({ speelt: false, verwerking: 'ready' }, 'fout', fout);
       return;
@@ -276,20 +280,21 @@ export class Speler implements StreamSpeler {
   /** Stops trying: paused, with its source, so one tap on the lock screen tries again. */
   private geefOp(fout: Error): void {
     this.naarPauze();
+    this.voeding.verbreek(true);
     this.wijsAf(fout);
     this.meld({ speelt: false, verwerking: 'ready' }, 'opgegeven', fout);
   }
 
+  /** Paused first, so that a feed that keeps the session on a sound of its own finds it so. */
   private naarPauze(): void {
     this.fase = 'gepauzeerd';
     this.stopTimers();
-    this.voeding.verbreek();
+    this.val = undefined;
     this.audio.pause();
   }
 
   private stopTimers(): void {
     this.waakhond.stop();
-    clearTimeout(this.geluidTimer);
     clearTimeout(this.herstelTimer);
     clearTimeout(this.pauzeTimer);
   }

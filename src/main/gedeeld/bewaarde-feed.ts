@@ -1,5 +1,5 @@
 import { Api, type Feed } from '../../api/api.js';
-import { naDeStart } from './uitgesteld-element.js';
+import { naDeStart } from '../opstart/uitgesteld-element.js';
 
 /** Content from an earlier answer: its records, and when they came. */
 export interface Bewaard<T> {

@@ -2,24 +2,26 @@ import { css, html } from 'lit';
 import { customElement, property } from 'lit/decorators.js';
 import 'mdui/components/circular-progress.js';
 import type { Bewaard } from './bewaarde-feed.js';
-import { laterLaden } from './later-laden.js';
+import { laterLaden } from '../opstart/later-laden.js';
 import { NieuwsteTaak } from './nieuwste-taak.js';
 import './trek-verversen.js';
-import { UitgesteldElement, naDeStart } from './uitgesteld-element.js';
+import { UitgesteldElement, naDeStart } from '../opstart/uitgesteld-element.js';
 
 /**
  * A `laadFunctie` for a screen whose content lives in a chunk of its own (a list with its
  * virtualizer): the chunk is fetched once the data is there and the start is over, so it
- * never stands in the way of the start. It runs on every fetch, so a retry also retries it.
+ * never stands in the way of the start. It is asked for on every fetch, so a retry also retries
+ * a chunk that failed to come.
  */
 export function eerstGegevens<T>(
   laad: () => Promise<T>,
   inhoud: () => Promise<unknown>,
 ): () => Promise<T> {
+  const laadInhoud = laterLaden(inhoud);
   return async () => {
     const gegevens = await laad();
     await naDeStart();
-    await inhoud();
+    await laadInhoud();
     return gegevens;
   };
 }

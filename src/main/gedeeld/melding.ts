@@ -1,5 +1,5 @@
 import type { Snackbar } from 'mdui/components/snackbar.js';
-import { laterLaden } from './later-laden.js';
+import { laterLaden } from '../opstart/later-laden.js';
 
 /**
  * The bar's code is not in the start bundle: most starts show no message. It comes once the

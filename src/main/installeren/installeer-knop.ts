@@ -4,7 +4,7 @@ import 'mdui/components/button.js';
 import { installatieVraag } from '../../platform/installatie-vraag.js';
 import { Voorkeuren } from '../../platform/voorkeuren.js';
 import '../gedeeld/icoon.js';
-import { laterLaden } from '../gedeeld/later-laden.js';
+import { laterLaden } from '../opstart/later-laden.js';
 import type { InstalleerUitleg } from './installeer-uitleg.js';
 
 const laadUitleg = laterLaden(() => import('./installeer-uitleg.js'));

@@ -3,8 +3,8 @@ import { customElement, property, query } from 'lit/decorators.js';
 import type { Tooltip } from 'mdui/components/tooltip.js';
 import 'mdui/components/button-icon.js';
 import 'mdui/components/circular-progress.js';
-import type { SpelerToestand } from '../../handler/stream-speler.js';
-import { UitgesteldElement } from '../gedeeld/uitgesteld-element.js';
+import type { SpelerToestand, Verwerking } from '../../handler/stream-speler.js';
+import { UitgesteldElement } from '../opstart/uitgesteld-element.js';
 import '../gedeeld/icoon.js';
 import { maakGebeurtenis } from '../gedeeld/maak-gebeurtenis.js';
 import { hulpTekst, sluitVerborgen } from '../gedeeld/mdui/tooltip.js';
@@ -19,7 +19,7 @@ export const pauzerenGebeurtenis = () => maakGebeurtenis('pauzeren');
  * The play control: a large filled icon button that plays or pauses, and a spinner in its
  * place while the stream is playing but still loading or buffering, with a pause button inside
  * the ring: a start or a reconnect can always be stopped in one tap. The label below says
- * whether we are live.
+ * what the listener hears: live audio, or nothing yet while the stream connects.
  *
  * @fires afspelen - the play button was pressed
  * @fires pauzeren - a pause button was pressed
@@ -104,7 +104,7 @@ export class AfspeelKnop extends UitgesteldElement {
         </div>
         ${this.knop(speelt, wacht)}
       </div>
-      <span class="label">${speelt ? 'Live' : 'Luister live'}</span>`;
+      <span class="label">${label(speelt, verwerking)}</span>`;
   }
 
   protected override updated(): void {
@@ -137,6 +137,14 @@ export class AfspeelKnop extends UitgesteldElement {
   private readonly pauzeer = (): void => {
     this.dispatchEvent(pauzerenGebeurtenis());
   };
+}
+
+/** While the spinner turns nothing is heard, so the label does not say "Live" then. */
+function label(speelt: boolean, verwerking: Verwerking | undefined): string {
+  if (!speelt) return 'Luister live';
+  if (verwerking === 'loading') return 'Verbinden…';
+  if (verwerking === 'buffering') return 'Verbinding herstellen…';
+  return 'Live';
 }
 
 declare global {

@@ -2,7 +2,7 @@ import { css, html, nothing } from 'lit';
 import { customElement, property } from 'lit/decorators.js';
 import type { Nummer } from '../../api/records.js';
 import '../gedeeld/hoes-beeld.js';
-import { UitgesteldElement } from '../gedeeld/uitgesteld-element.js';
+import { UitgesteldElement } from '../opstart/uitgesteld-element.js';
 
 /** The feed may list more earlier tracks; the screen shows this many. */
 export const EERDER_AANTAL = 5;

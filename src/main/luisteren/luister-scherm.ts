@@ -4,10 +4,10 @@ import { NU_FEED } from '../../api/api.js';
 import type { NuInfo, Nummer } from '../../api/records.js';
 import type { RadioHandler } from '../../handler/radio-handler.js';
 import type { SpelerToestand } from '../../handler/stream-speler.js';
-import type { Afmelden } from '../../handler/waarde.js';
+import type { Afmelden } from '../../waarde.js';
 import { type Bewaard, bewaardeFeed, haalEnBewaar } from '../gedeeld/bewaarde-feed.js';
 import { laadOudeInhoud } from '../gedeeld/laden.js';
-import { laterLaden } from '../gedeeld/later-laden.js';
+import { laterLaden } from '../opstart/later-laden.js';
 import { melding } from '../gedeeld/melding.js';
 import { NieuwsteTaak } from '../gedeeld/nieuwste-taak.js';
 import { KOLOM_BREEDTE } from '../gedeeld/scherm-stijlen.js';
@@ -16,7 +16,7 @@ import './afspeel-knop.js';
 import './eerder-lijst.js';
 import './luister-kaart.js';
 import '../gedeeld/trek-verversen.js';
-import { UitgesteldElement, naDeStart } from '../gedeeld/uitgesteld-element.js';
+import { UitgesteldElement, naDeStart } from '../opstart/uitgesteld-element.js';
 
 /** How often the now-playing data is fetched while the screen is up. */
 export const VERVERS_INTERVAL_MS = 15_000;
@@ -197,9 +197,9 @@ export class LuisterScherm extends UitgesteldElement {
     });
     // A drop that lasts, or the player giving up, is said too when no start of ours waits
     // (that one says it when it fails). The report replayed on subscribing is old news.
-    let gemist = true;
+    let isHerhaling = true;
     const gebeurtenissen = speler.gebeurtenissen.kijk(({ soort }) => {
-      if (gemist) gemist = false;
+      if (isHerhaling) isHerhaling = false;
       else if ((soort === 'onbereikbaar' || soort === 'opgegeven') && !this.startBezig)
         melding('De stream is even niet bereikbaar.');
     });

@@ -1,12 +1,12 @@
 import { html } from 'lit';
 import { customElement, property } from 'lit/decorators.js';
-import '../gedeeld/lijst-waarnemer.js';
+import '../opstart/virtualizer-maten.js';
 import '@lit-labs/virtualizer';
 import { flow } from '@lit-labs/virtualizer/layouts/flow.js';
 import type { NieuwsItem } from '../../api/records.js';
 import './nieuws-kaart.js';
 import { virtueleLijst } from '../gedeeld/scherm-stijlen.js';
-import { UitgesteldElement } from '../gedeeld/uitgesteld-element.js';
+import { UitgesteldElement } from '../opstart/uitgesteld-element.js';
 
 /**
  * The news list: one card per item in feed order, built only near the screen. It is its

@@ -1,7 +1,7 @@
 import { css, html } from 'lit';
 import type { PropertyValues } from 'lit';
 import { customElement, property } from 'lit/decorators.js';
-import '../gedeeld/lijst-waarnemer.js';
+import '../opstart/virtualizer-maten.js';
 import '@lit-labs/virtualizer';
 import type { VisibilityChangedEvent } from '@lit-labs/virtualizer/events.js';
 import { flow } from '@lit-labs/virtualizer/layouts/flow.js';
@@ -10,7 +10,7 @@ import { maakGebeurtenis } from '../gedeeld/maak-gebeurtenis.js';
 import './programma-blok.js';
 import { isHuidig, volgendeWissel } from './programma-blok.js';
 import { virtueleLijst } from '../gedeeld/scherm-stijlen.js';
-import { UitgesteldElement } from '../gedeeld/uitgesteld-element.js';
+import { UitgesteldElement } from '../opstart/uitgesteld-element.js';
 
 /** The index of the block at the top of the list has changed. */
 export function plekGebeurtenis(index: number): CustomEvent<number> {

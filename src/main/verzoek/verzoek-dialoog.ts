@@ -10,7 +10,7 @@ import { focusBlijftBinnen, houdFocusIn } from '../gedeeld/mdui/dialoog-focus.js
 import { TerugSluit } from '../gedeeld/terug-sluit.js';
 import '../gedeeld/tekstveld.js';
 import type { Tekstveld } from '../gedeeld/tekstveld.js';
-import { UitgesteldElement } from '../gedeeld/uitgesteld-element.js';
+import { UitgesteldElement } from '../opstart/uitgesteld-element.js';
 
 /** Yes, no, or no choice at all (Escape, back, a tap beside the dialog). */
 export type DialoogKeuze = boolean | undefined;

@@ -7,7 +7,7 @@ import { Api } from '../../api/api.js';
 import type { Plaat } from '../../api/records.js';
 import '../gedeeld/icoon.js';
 import { melding } from '../gedeeld/melding.js';
-import { laterLaden } from '../gedeeld/later-laden.js';
+import { laterLaden } from '../opstart/later-laden.js';
 import { NieuwsteTaak } from '../gedeeld/nieuwste-taak.js';
 import { bewaarNaam, naamBijDeStart } from '../gedeeld/opgeslagen-naam.js';
 import '../gedeeld/tekstveld.js';
@@ -15,7 +15,7 @@ import type { Tekstveld } from '../gedeeld/tekstveld.js';
 import type { VerzoekDialoog } from './verzoek-dialoog.js';
 import './verzoek-dialoog.js';
 import { formulierScherm } from '../gedeeld/scherm-stijlen.js';
-import { UitgesteldElement } from '../gedeeld/uitgesteld-element.js';
+import { UitgesteldElement } from '../opstart/uitgesteld-element.js';
 import { Verbinding } from '../gedeeld/verbinding.js';
 
 /** Shorter terms, counted in UTF-16 code units after trimming, are not searched for. */

@@ -1,7 +1,7 @@
 import { nothing } from 'lit';
 import { Directive, directive, PartType, type ElementPart, type PartInfo } from 'lit/directive.js';
 import type { Tooltip } from 'mdui/components/tooltip.js';
-import { laterLaden } from '../later-laden.js';
+import { laterLaden } from '../../opstart/later-laden.js';
 
 /**
  * mdui gaps of the tooltip, no upstream issue found:

@@ -10,14 +10,14 @@ import { laterLaden } from './later-laden.js';
  */
 export async function maakToolkitKlaar(): Promise<void> {}
 
-const lettersLaden = laterLaden(() => import('./letters.js'));
+const robotoLaden = laterLaden(() => import('./roboto.js'));
 
 /**
  * Fetches Roboto once the start is over, so its files never compete with what the first view
  * needs. Should the fetch fail, the stand-in face stays until the browser is online again.
  */
-export function laadLetters(): void {
-  lettersLaden().catch(() => {});
+export function laadRoboto(): void {
+  robotoLaden().catch(() => {});
 }
 
 /**

@@ -1,0 +1,107 @@
+/**
+ * Reads the stream itself first, and falls back for good to the plain element when the stream
+ * host turns out to let pages play the stream but not read it (no CORS headers): the fetch
+ * fails as a network error, while a request that need not be readable (no-cors) is answered.
+ * Once any connection brought audio, a failure is never for lack of CORS.
+ */
+import type { Voeding, VoedingSignalen } from './voeding.js';
+
+export type MaakVoeding = (signalen: VoedingSignalen) => Voeding;
+
+export class CorsTerugval implements Voeding {
+  private huidig: Voeding;
+  private ooitGegevens = false;
+  private teruggevallen = false;
+  private url = '';
+  /** Changes at every command, so a late answer to the no-cors look sees it is too late. */
+  private ronde = 0;
+
+  constructor(
+    private readonly audio: HTMLAudioElement,
+    eigen: MaakVoeding,
+    private readonly element: MaakVoeding,
+    private readonly signalen: VoedingSignalen,
+  ) {
+    this.huidig = eigen({
+      gegevens: () => {
+        this.ooitGegevens = true;
+        signalen.gegevens();
+      },
+      gevallen: (fout) => void this.eigenGevallen(fout),
+    });
+  }
+
+  get verbonden(): boolean {
+    return this.huidig.verbonden;
+  }
+  get levert(): boolean {
+    return this.huidig.levert;
+  }
+  get laatsteGegevens(): number | undefined {
+    return this.huidig.laatsteGegevens;
+  }
+
+  koppel(url: string): void {
+    this.huidig.koppel(url);
+  }
+  verbind(url: string): void {
+    this.ronde++;
+    this.url = url;
+    this.huidig.verbind(url);
+  }
+  verbreek(gepauzeerd: boolean): void {
+    this.ronde++;
+    this.huidig.verbreek(gepauzeerd);
+  }
+  maakLos(): void {
+    this.ronde++;
+    this.huidig.maakLos();
+  }
+  naarLive(voorsprong?: number): void {
+    this.huidig.naarLive(voorsprong);
+  }
+  voorsprong(): number {
+    return this.huidig.voorsprong();
+  }
+
+  private async eigenGevallen(fout: Error): Promise<void> {
+    const ronde = this.ronde;
+    if (this.teruggevallen || this.ooitGegevens || !(fout instanceof TypeError)) {
+      this.signalen.gevallen(fout);
+      return;
+    }
+    const alleenSpelen = await wordtBeantwoord(this.url);
+    if (ronde !== this.ronde) return;
+    if (!alleenSpelen) {
+      this.signalen.gevallen(fout);
+      return;
+    }
+    // The element plays the stream itself from now on, as a fresh load on the same element;
+    // that load ended the pending play, and the player hears of this one through the
+    // element's own events.
+    this.teruggevallen = true;
+    this.huidig.maakLos();
+    this.huidig = this.element(this.signalen);
+    this.huidig.verbind(this.url);
+    this.audio.play().catch(() => {});
+  }
+}
+
+/** Whether the host answers a request it need not allow reading (no-cors). */
+async function wordtBeantwoord(url: string): Promise<boolean> {
+  const verbinding = new AbortController();
+  try {
+    await fetch(url, {
+      mode: 'no-cors',
+      cache: 'no-store',
+      credentials: 'omit',
+      signal: AbortSignal.any([verbinding.signal, AbortSignal.timeout(5_000)]),
+    });
+    return true;
+  } catch {
+    return false;
+  } finally {
+    // only the answer was wanted, not the endless body
+    verbinding.abort();
+  }
+}
