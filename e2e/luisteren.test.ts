@@ -2,6 +2,7 @@ import type { Page, Request } from '@playwright/test';
 import { naAlles, naAntwoord, toegankelijkheidsFouten } from './app-hulp.js';
 import { telVerzoeken, trekOmlaag } from './lader.js';
 import { expect, test } from './station.js';
+import { startTabBrowser } from './verborgen-tab.js';
 
 /** A now-playing document as the feed sends it; `nu` members override the track on air. */
 function nuDocument(nu: Record<string, unknown> = {}, rest: Record<string, unknown> = {}) {
@@ -532,5 +533,72 @@ test.describe('hulptekst van de speelknop op een aanraakscherm', () => {
     // so the sign is that no new one is asked for).
     await expect(s.label).toHaveText('Luister live');
     expect(streamVerzoeken).toBe(0);
+  });
+});
+
+test.describe('de voortgangsbalk', () => {
+  /**
+   * Runs in the page: from now on, every time the bar's filled part changes, what moves it
+   * (the properties its running transitions animate), read in the same task as the change,
+   * before a busy machine could let a short move end unseen.
+   */
+  function volgBewegingen(balk: HTMLElement): void {
+    const deel = balk.shadowRoot!.querySelector<HTMLElement>('.deel')!;
+    const bewegingen: string[][] = [];
+    Object.assign(window, { __bewegingen: bewegingen });
+    new MutationObserver(() => {
+      bewegingen.push(deel.getAnimations().map((a) => (a as CSSTransition).transitionProperty));
+    }).observe(deel, { attributeFilter: ['style'] });
+  }
+
+  test('een grote stap glijdt, met een schaal; de stap van een verversing springt, en verborgen achter een andere tab alles', async ({
+    station,
+  }) => {
+    // Only a browser of its own can hide a page; this test's page is its first tab.
+    const tabs = await startTabBrowser();
+    try {
+      const page = tabs.pagina;
+      const fouten: string[] = [];
+      page.on('pageerror', (fout) => fouten.push(fout.message));
+      const document = (gespeeld: number) => nuDocument({}, { gespeeld, duur: 100 });
+      station.fout('nu', { inhoud: document(10) });
+      await bevriesKlok(page);
+      await page.goto(station.appUrl);
+      const balk = scherm(page).voortgang;
+      await expect(balk).toHaveAttribute('aria-valuenow', '10');
+      await balk.evaluate(volgBewegingen);
+
+      // A move the eye follows glides; the small step of a refresh jumps, and so does
+      // everything while the page is hidden.
+      const stappen = [
+        { verborgen: false, gespeeld: 30, beweging: [] },
+        { verborgen: false, gespeeld: 90, beweging: ['transform'] },
+        { verborgen: false, gespeeld: 5, beweging: ['transform'] },
+        { verborgen: true, gespeeld: 60, beweging: [] },
+        { verborgen: true, gespeeld: 70, beweging: [] },
+        { verborgen: false, gespeeld: 80, beweging: [] },
+        { verborgen: false, gespeeld: 10, beweging: ['transform'] },
+      ];
+      for (const stap of stappen) {
+        await (stap.verborgen ? tabs.verberg() : tabs.toon());
+        station.fout('nu', { inhoud: document(stap.gespeeld) });
+        await page.clock.runFor(15_000);
+        await expect(balk).toHaveAttribute('aria-valuenow', String(stap.gespeeld));
+        const bewegingen = await page.evaluate(() =>
+          (window as unknown as { __bewegingen: string[][] }).__bewegingen.splice(0),
+        );
+        expect(bewegingen, `na ${stap.gespeeld}`).toEqual([stap.beweging]);
+        // Once the move has ended; a hidden page draws no frames, so a move there never would.
+        const gevuld = await balk.evaluate(async (b) => {
+          const deel = b.shadowRoot!.querySelector<HTMLElement>('.deel')!;
+          await Promise.all(deel.getAnimations().map((a) => a.finished));
+          return deel.getBoundingClientRect().width / b.getBoundingClientRect().width;
+        });
+        expect(gevuld).toBeCloseTo(stap.gespeeld / 100, 2);
+      }
+      expect(fouten).toEqual([]);
+    } finally {
+      await tabs.sluit();
+    }
   });
 });

@@ -2,8 +2,10 @@
  * The browser's own media session through pauses, drops and interruptions: it is what the
  * phone's notification and lock screen show, so it must stay from the first play until stop.
  */
+import { naAlles } from './app-hulp.js';
 import { druk, geluidLoopt, openApp, sessieStand, verwachtGeluid } from './afspeel-hulp.js';
 import { openBrowserSessie, type BrowserSessie } from './browser-sessie.js';
+import { geschreven, volgSchrijven, type Getoond } from './sessie-schrijven.js';
 import { expect, test, type Station } from './station.js';
 
 const SPEELT = /Active Playing .*Controllable/;
@@ -151,4 +153,88 @@ test('een val die minuten duurt: de melding, pauze blijft mogelijk, en het gelui
   await page.clock.fastForward('00:13');
   await verwachtGeluid(page, 15_000);
   await expect.poll(browser).toMatch(SPEELT);
+});
+
+test.describe('wat de app de mediasessie schrijft', () => {
+  test('de metadata alleen als titel, artiest of hoes verandert, niet bij elke verversing', async ({
+    page,
+    station,
+  }) => {
+    const hoes = `${station.appUrl}/hoezen/3.svg`;
+    const pictogrammen = [`${station.appUrl}/icon-192.png`, `${station.appUrl}/icon-512.png`];
+    // One refresh each; `duur` 100, so the bar shows `gespeeld` as the percentage that tells
+    // that the refresh has been taken over.
+    const verversingen: { nu: Record<string, string>; gespeeld: number }[] = [
+      { nu: {}, gespeeld: 10 },
+      { nu: {}, gespeeld: 20 },
+      { nu: {}, gespeeld: 30 },
+      { nu: {}, gespeeld: 40 },
+      { nu: { hoes }, gespeeld: 50 },
+      { nu: { hoes }, gespeeld: 60 },
+      { nu: { hoes, artiest: 'Doe Maar & Friends' }, gespeeld: 70 },
+      { nu: { hoes, artiest: 'Doe Maar & Friends', titel: 'De Bom' }, gespeeld: 0 },
+      { nu: { hoes, artiest: 'Doe Maar & Friends', titel: 'De Bom' }, gespeeld: 10 },
+    ];
+    const document = ({ nu, gespeeld }: (typeof verversingen)[number]) => ({
+      nu: { artiest: 'Doe Maar', titel: 'Smoorverliefd', hoes: '', ...nu },
+      gespeeld,
+      duur: 100,
+      eerder: [],
+    });
+    const balk = page.getByRole('progressbar', { name: 'Voortgang van het nummer' });
+
+    await page.addInitScript(volgSchrijven);
+    const begin = new Date('2025-03-01T10:00:00+01:00').getTime();
+    await page.clock.install({ time: begin });
+    await page.clock.pauseAt(begin + 1_000);
+    station.fout('nu', { inhoud: document(verversingen[0]!) });
+    await page.goto(station.appUrl);
+    await expect(balk).toHaveAttribute('aria-valuenow', '10');
+    for (const verversing of verversingen.slice(1)) {
+      station.fout('nu', { inhoud: document(verversing) });
+      await page.clock.runFor(15_000);
+      await expect(balk).toHaveAttribute('aria-valuenow', String(verversing.gespeeld));
+    }
+    await naAlles(page);
+
+    const verwacht: Getoond[] = [
+      ['Live radio', 'Rivaro Zandvlieter', pictogrammen],
+      ['Smoorverliefd', 'Doe Maar', pictogrammen],
+      ['Smoorverliefd', 'Doe Maar', [hoes]],
+      ['Smoorverliefd', 'Doe Maar & Friends', [hoes]],
+      ['De Bom', 'Doe Maar & Friends', [hoes]],
+    ];
+    expect((await geschreven(page)).metadata).toEqual(verwacht);
+    expect(await page.evaluate(() => navigator.mediaSession.metadata?.title)).toBe('De Bom');
+  });
+
+  // The player reads the stream itself, or leaves it to the element where the host sends no
+  // CORS headers; each path reports its own run of loading and buffering.
+  for (const { weg, zonderCors } of [
+    { weg: 'met een mediabron', zonderCors: false },
+    { weg: 'met het element zelf (geen CORS)', zonderCors: true },
+  ]) {
+    test(`de afspeelstand alleen als die verandert, ook als de speler laadt en buffert, ${weg}`, async ({
+      page,
+      context,
+      station,
+    }) => {
+      if (zonderCors) station.fout('stream', { zonderCors });
+      const browser = sessie(await openBrowserSessie(context), station);
+      await page.addInitScript(volgSchrijven);
+      await openApp(page, station);
+      await druk(page, 'play');
+      await verwachtGeluid(page);
+      await druk(page, 'pause');
+      await expect.poll(browser).toMatch(GEPAUZEERD);
+      await druk(page, 'play');
+      await verwachtGeluid(page);
+      await expect.poll(browser).toMatch(SPEELT);
+      await druk(page, 'stop');
+      await expect.poll(browser).toBe('');
+
+      // 'none' is where the session starts, so the first write is the first change
+      expect((await geschreven(page)).stand).toEqual(['playing', 'paused', 'playing', 'none']);
+    });
+  }
 });

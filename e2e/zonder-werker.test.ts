@@ -52,7 +52,11 @@ test.describe('zonder service worker', () => {
     test(`offline mislukt ${wat}: de meldingsbalk zegt het`, async ({ page, context, station }) => {
       await page.goto(station.appUrl);
       await voorbereiden(page);
-      await naAlles(page);
+      // The app fetches the bar's code once its start is over: a listener who has had it open
+      // for a moment has it in the page, whatever the network does next.
+      await expect
+        .poll(() => page.evaluate(() => customElements.get('mdui-snackbar') !== undefined))
+        .toBe(true);
       await context.setOffline(true);
       await doen(page);
       await expect(melding(page, tekst)).toBeVisible();

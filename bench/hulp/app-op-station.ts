@@ -3,12 +3,15 @@ import { spawn } from 'node:child_process';
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
+import { STREAM_PAD } from '../../src/constanten.js';
 import { bouwApp } from '../../station/bouw.js';
 import { startStation } from '../../station/station.js';
 import { gzipVoorkant, vrijePoort } from './servers.js';
 
 export interface AppOpStation {
   url: string;
+  /** The live stream the app plays. */
+  stream: string;
   map: string;
   stop: () => Promise<void>;
 }
@@ -32,18 +35,26 @@ function bouwElders(checkout: string, app: string, stream: string, uit: string):
   });
 }
 
-/** This checkout's app, or that of `checkout` when given. */
-export async function appOpStation(checkout?: string): Promise<AppOpStation> {
+/**
+ * This checkout's app, or that of `checkout` when given; it plays the station's own stream,
+ * or that of the stream host at `streamOrigin` (a real Icecast, say).
+ */
+export async function appOpStation(
+  checkout?: string,
+  streamOrigin?: string,
+): Promise<AppOpStation> {
   const appPoort = await vrijePoort();
   const voorkant = await gzipVoorkant(`http://127.0.0.1:${appPoort}`);
   // the feeds name covers by the origin the app reaches the station at
   const station = await startStation({ appPoort, appOrigin: voorkant.url });
   const map = mkdtempSync(join(tmpdir(), 'rz-bench-app-'));
-  if (checkout) await bouwElders(checkout, station.appUrl, station.streamUrl, map);
-  else await bouwApp(station.appUrl, station.streamUrl, map);
+  const stream = streamOrigin ?? station.streamUrl;
+  if (checkout) await bouwElders(checkout, station.appUrl, stream, map);
+  else await bouwApp(station.appUrl, stream, map);
   station.serveer(map);
   return {
     url: `${station.appUrl}/`,
+    stream: stream + STREAM_PAD,
     map,
     stop: async () => {
       await station.stop();

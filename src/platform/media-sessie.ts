@@ -30,11 +30,18 @@ export function startMediaSessie(
 }
 
 function verbind(sessie: MediaSession, handler: RadioHandler): void {
+  // The handler publishes at every refresh and every player event, changed or not; each
+  // write here goes on to the browser process and its notification, so only what differs
+  // from what the session shows is written.
+  let getoond: MediaItem | undefined;
   handler.mediaItem.kijk((item) => {
+    if (getoond === item || (getoond && item && zelfdeTrack(getoond, item))) return;
+    getoond = item;
     sessie.metadata = item ? metadata(item) : null;
   });
   handler.afspeelToestand.kijk((toestand) => {
-    sessie.playbackState = stand(toestand);
+    const nieuw = stand(toestand);
+    if (sessie.playbackState !== nieuw) sessie.playbackState = nieuw;
   });
   // A failed command needs no answer here: the player reports it as its state, and the
   // session then offers play again.
@@ -64,6 +71,11 @@ function zetActie(sessie: MediaSession, actie: MediaSessionAction, doe: () => vo
   } catch {
     // This browser does not know the action; the others still work.
   }
+}
+
+/** What the session shows of an item: the rest (its id, playable) never reaches it. */
+function zelfdeTrack(a: MediaItem, b: MediaItem): boolean {
+  return a.titel === b.titel && a.artiest === b.artiest && a.album === b.album && a.hoes === b.hoes;
 }
 
 function stand(toestand: AfspeelToestand): MediaSessionPlaybackState {

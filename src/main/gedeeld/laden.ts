@@ -9,16 +9,18 @@ import { UitgesteldElement, naDeStart } from '../opstart/uitgesteld-element.js';
 /**
  * A `laadFunctie` for a screen whose content lives in a chunk of its own (a list with its
  * virtualizer): the chunk is fetched once the data is there and the start is over, so it
- * never stands in the way of the start. It runs on every fetch, so a retry also retries it.
+ * never stands in the way of the start. It is asked for on every fetch, so a retry also retries
+ * a chunk that failed to come.
  */
 export function eerstGegevens<T>(
   laad: () => Promise<T>,
   inhoud: () => Promise<unknown>,
 ): () => Promise<T> {
+  const laadInhoud = laterLaden(inhoud);
   return async () => {
     const gegevens = await laad();
     await naDeStart();
-    await inhoud();
+    await laadInhoud();
     return gegevens;
   };
 }

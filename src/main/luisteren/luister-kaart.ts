@@ -1,10 +1,10 @@
 import { css, html, nothing } from 'lit';
 import { customElement, property } from 'lit/decorators.js';
 import 'mdui/components/card.js';
-import 'mdui/components/linear-progress.js';
 import type { NuInfo } from '../../api/records.js';
 import { STATION_NAAM } from '../../constanten.js';
 import { voortgang } from './voortgang.js';
+import './voortgang-balk.js';
 import '../gedeeld/hoes-beeld.js';
 import { UitgesteldElement } from '../opstart/uitgesteld-element.js';
 
@@ -74,7 +74,7 @@ export class LuisterKaart extends UitgesteldElement {
       line-height: var(--mdui-typescale-body-large-line-height);
       color: rgb(var(--mdui-color-on-surface-variant));
     }
-    mdui-linear-progress {
+    rz-voortgang-balk {
       flex: none;
       width: 100%;
     }
@@ -141,15 +141,14 @@ export class LuisterKaart extends UitgesteldElement {
   private balk(nu: NuInfo) {
     const waarde = voortgang(nu.gespeeld, nu.duur);
     if (waarde === undefined) return nothing;
-    return html`<mdui-linear-progress
-      .value=${waarde}
-      max="1"
+    return html`<rz-voortgang-balk
+      .waarde=${waarde}
       role="progressbar"
       aria-label="Voortgang van het nummer"
       aria-valuemin="0"
       aria-valuemax="100"
       aria-valuenow=${Math.round(waarde * 100)}
-    ></mdui-linear-progress>`;
+    ></rz-voortgang-balk>`;
   }
 }
 
