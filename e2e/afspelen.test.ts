@@ -10,9 +10,13 @@ import {
   type HandlerInDePagina,
 } from './afspeel-hulp.js';
 import { expect, test, type FoutSchakelaar } from './station.js';
+import { AFSPEEL_GEVALLEN } from './gevallen/afspelen.js';
 
-test.describe('afspelen via de mediasessie', () => {
-  test('play: geluid, en de sessie zegt dat hij speelt, met pauze en stop', async ({
+for (const { naam, doe } of AFSPEEL_GEVALLEN)
+  test(naam, ({ pagina, station }) => doe(pagina, station));
+
+test.describe('playing through the media session', () => {
+  test('play: sound, and the session says it plays, with pause and stop', async ({
     page,
     station,
   }) => {
@@ -40,7 +44,7 @@ test.describe('afspelen via de mediasessie', () => {
     ).toEqual(['blob:', [null, 'audio/mpeg']]);
   });
 
-  test('pauze: stil, de bron blijft; play speelt meteen weer, live, op dezelfde verbinding', async ({
+  test('pause: silence, the source stays; play plays again at once, live, on the same connection', async ({
     page,
     station,
   }) => {
@@ -64,7 +68,7 @@ test.describe('afspelen via de mediasessie', () => {
     expect(await page.evaluate(() => window.__vangst.audio[0]!.currentSrc)).toBe(bron);
   });
 
-  test('stop sluit de verbinding en zet de stand op idle; daarna speelt play weer', async ({
+  test('stop closes the connection and sets the state to idle; play then plays again', async ({
     page,
     station,
   }) => {
@@ -88,31 +92,11 @@ test.describe('afspelen via de mediasessie', () => {
     expect(await aantalAudio(page)).toBe(1);
   });
 
-  test('valt de streamserver weg en komt hij terug, dan speelt het vanzelf weer', async ({
-    page,
-    station,
-  }) => {
-    await openApp(page, station);
-    await druk(page, 'play');
-    await verwachtGeluid(page);
-
-    await station.stopStream();
-    await expect.poll(() => geluidLoopt(page), { timeout: 10_000 }).toBe(false);
-    // Meanwhile the session still offers pause: the listener still wants to hear it.
-    expect(await sessieStand(page)).toBe('playing');
-
-    await station.startStream();
-    // Firefox may play out what it holds before it sees the connection gone: wait for the new one
-    await expect.poll(() => station.luisteraars(), { timeout: 20_000 }).toBe(1);
-    await verwachtGeluid(page);
-    expect(await aantalAudio(page)).toBe(1);
-  });
-
   for (const { pad, zonderCors } of [
-    { pad: 'de app leest de stream', zonderCors: false },
-    { pad: 'het element speelt de URL (host zonder CORS)', zonderCors: true },
+    { pad: 'the app reads the stream', zonderCors: false },
+    { pad: 'the element plays the URL (a host without CORS)', zonderCors: true },
   ])
-    test(`een lange pauze sluit de verbinding; de bediening blijft, en het element houdt een bron tot stop: ${pad}`, async ({
+    test(`a long pause closes the connection; the controls stay, and the element keeps a source until stop: ${pad}`, async ({
       page,
       station,
     }) => {
@@ -143,10 +127,10 @@ test.describe('afspelen via de mediasessie', () => {
     });
 
   for (const { pad, zonderCors } of [
-    { pad: 'de app leest de stream', zonderCors: false },
-    { pad: 'het element speelt de URL (host zonder CORS)', zonderCors: true },
+    { pad: 'the app reads the stream', zonderCors: false },
+    { pad: 'the element plays the URL (a host without CORS)', zonderCors: true },
   ])
-    test(`een pauze terwijl de speler opnieuw verbindt sluit ook die verbinding: ${pad}`, async ({
+    test(`a pause while the player reconnects closes that connection too: ${pad}`, async ({
       page,
       station,
     }) => {
@@ -167,11 +151,11 @@ test.describe('afspelen via de mediasessie', () => {
     });
 
   const hervattingen: { naam: string; schakelaar: FoutSchakelaar; lukt: boolean }[] = [
-    { naam: 'de host antwoordt pas na 3 s', schakelaar: { wachtVoorKop: 3_000 }, lukt: true },
-    { naam: 'de host weigert', schakelaar: { weiger: true }, lukt: false },
+    { naam: 'the host answers only after 3 s', schakelaar: { wachtVoorKop: 3_000 }, lukt: true },
+    { naam: 'the host refuses', schakelaar: { weiger: true }, lukt: false },
   ];
   for (const { naam, schakelaar, lukt } of hervattingen) {
-    test(`play na een lange pauze speelt geen oud geluid: ${naam}`, async ({ page, station }) => {
+    test(`play after a long pause plays no old sound: ${naam}`, async ({ page, station }) => {
       await page.clock.install();
       await openApp(page, station);
       await druk(page, 'play');
@@ -208,11 +192,11 @@ test.describe('afspelen via de mediasessie', () => {
   }
 
   const haperingen: { naam: string; schakelaar: FoutSchakelaar }[] = [
-    { naam: 'de server sluit elke verbinding na 2 s', schakelaar: { valNa: 2 } },
-    { naam: 'de verbinding blijft open maar er komt niets meer', schakelaar: { stil: true } },
+    { naam: 'the server closes every connection after 2 s', schakelaar: { valNa: 2 } },
+    { naam: 'the connection stays open but nothing more comes', schakelaar: { stil: true } },
   ];
   for (const { naam, schakelaar } of haperingen) {
-    test(`${naam}: de speler verbindt zelf opnieuw`, async ({ page, station }) => {
+    test(`${naam}: the player reconnects by itself`, async ({ page, station }) => {
       const verzoeken = telStreamVerzoeken(page);
       await openApp(page, station);
       await druk(page, 'play');
@@ -229,7 +213,7 @@ test.describe('afspelen via de mediasessie', () => {
     });
   }
 
-  test('een streamhost die doorstuurt (naar een relay): de app volgt en speelt', async ({
+  test('a stream host that redirects (to a relay): the app follows and plays', async ({
     page,
     station,
   }) => {
@@ -242,7 +226,7 @@ test.describe('afspelen via de mediasessie', () => {
     expect(relay).toHaveLength(1);
   });
 
-  test('een streamhost zonder CORS: de app laat het element de stream zelf spelen', async ({
+  test('a stream host without CORS: the app lets the element play the stream itself', async ({
     page,
     station,
   }) => {
@@ -257,11 +241,11 @@ test.describe('afspelen via de mediasessie', () => {
   });
 
   const weigeringen: { naam: string; schakelaar: FoutSchakelaar }[] = [
-    { naam: 'verbreekt de verbinding', schakelaar: { weiger: true } },
-    { naam: 'antwoordt 503', schakelaar: { status: 503 } },
+    { naam: 'breaks the connection', schakelaar: { weiger: true } },
+    { naam: 'answers 503', schakelaar: { status: 503 } },
   ];
   for (const { naam, schakelaar } of weigeringen) {
-    test(`de streamhost ${naam}: het spelen mislukt, en lukt weer als hij terug is`, async ({
+    test(`the stream host ${naam}: playing fails, and works again once it is back`, async ({
       page,
       station,
     }) => {
@@ -290,7 +274,7 @@ test.describe('afspelen via de mediasessie', () => {
     });
   }
 
-  test('de sessie volgt de hoes van het nummer, ruim gelezen; zonder bruikbare hoes het stationspictogram', async ({
+  test("the session follows the track's cover, read leniently; without a usable cover the station's icon", async ({
     page,
     station,
   }) => {
@@ -348,7 +332,10 @@ test.describe('afspelen via de mediasessie', () => {
   });
 });
 
-test('zonder Media Session start de app en speelt de knop de stream', async ({ page, station }) => {
+test('without Media Session the app starts and the button plays the stream', async ({
+  page,
+  station,
+}) => {
   await page.addInitScript(() => {
     delete (Navigator.prototype as { mediaSession?: MediaSession }).mediaSession;
   });

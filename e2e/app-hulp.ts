@@ -65,27 +65,6 @@ export function melding(page: Page, tekst: string): Locator {
   return page.locator('mdui-snackbar[open]', { hasText: tekst });
 }
 
-/**
- * Runs in the page (as an init script, or after a load): keeps every error the page raises in
- * `window.__fouten`, as the console would show them. Playwright's 'pageerror' leaves out some
- * (Chromium's ResizeObserver loop error among them) and WebKitWebDriver has no console at all.
- */
-export function vangPaginaFouten(): void {
-  const venster = window as unknown as { __fouten?: string[] };
-  if (venster.__fouten) return;
-  const fouten: string[] = [];
-  venster.__fouten = fouten;
-  window.addEventListener('error', (e) => fouten.push(e.message));
-  window.addEventListener('unhandledrejection', (e) =>
-    fouten.push(String((e.reason as Error | undefined)?.message ?? e.reason)),
-  );
-}
-
-/** The errors kept by vangPaginaFouten since the page loaded. */
-export function paginaFouten(page: Page): Promise<string[]> {
-  return page.evaluate(() => (window as unknown as { __fouten: string[] }).__fouten);
-}
-
 /** The name the app keeps on the device, or null. */
 export function opgeslagenNaam(page: Page): Promise<string | null> {
   return page.evaluate(() => localStorage.getItem('naam'));

@@ -12,8 +12,8 @@ const SCHERMEN = [
   'rz-contact-scherm',
 ];
 
-test.describe('hoofdscherm', () => {
-  test('opent op Luister; elke tab toont alleen zijn scherm, onder dezelfde titel', async ({
+test.describe('home screen', () => {
+  test('opens on Luister; each tab shows only its screen, under the same title', async ({
     page,
     station,
   }) => {
@@ -33,7 +33,7 @@ test.describe('hoofdscherm', () => {
     }
   });
 
-  test('een tab is ook met het toetsenbord te kiezen', async ({ page, station }) => {
+  test('a tab can be chosen with the keyboard too', async ({ page, station }) => {
     await page.goto(station.appUrl);
     await page.getByRole('tab', { name: 'Programma' }).focus();
     await page.keyboard.press('Enter');
@@ -44,15 +44,12 @@ test.describe('hoofdscherm', () => {
     await expect(page.locator('rz-contact-scherm')).toBeVisible();
   });
 
-  test('alle labels staan er altijd, ook bij de tabs die niet gekozen zijn', async ({
-    page,
-    station,
-  }) => {
+  test('every label is always shown, also on the tabs not chosen', async ({ page, station }) => {
     await page.goto(station.appUrl);
     for (const naam of TABS) await expect(page.getByText(naam, { exact: true })).toBeVisible();
   });
 
-  test('nieuws en programma laden bij de start; van tab wisselen laadt niets', async ({
+  test('news and programme load at the start; switching tabs loads nothing', async ({
     page,
     station,
   }) => {
@@ -66,7 +63,7 @@ test.describe('hoofdscherm', () => {
     expect([nieuws.aantal, programma.aantal]).toEqual([1, 1]);
   });
 
-  test('de schuifstand van het nieuws blijft bij een wissel; opnieuw kiezen verandert niets', async ({
+  test('the news keeps its scroll position through a switch; choosing it again changes nothing', async ({
     page,
     station,
   }) => {
@@ -122,7 +119,7 @@ function knopen(page: Page): Promise<number> {
   });
 }
 
-test.describe('het DOM groeit niet', () => {
+test.describe('the DOM does not grow', () => {
   test.beforeEach(async ({ page, station }) => {
     await page.goto(station.appUrl);
     for (const [tab, element] of [
@@ -134,7 +131,7 @@ test.describe('het DOM groeit niet', () => {
     }
   });
 
-  test('over duizend keer van tab wisselen', async ({ page }) => {
+  test('over a thousand tab switches', async ({ page }) => {
     // Clicked in the page itself, a frame apart, so each list is hidden and shown each time.
     const wissel = (keer: number) =>
       page.evaluate(async (keer) => {
@@ -160,7 +157,7 @@ test.describe('het DOM groeit niet', () => {
 
   // lit-html 3.3 leaves a comment behind for every item its repeat removes, and a list removes
   // the cards that scroll out of view: package.json keeps lit-html at 3.2.
-  test('over honderd keer de lijst op en neer schuiven', async ({ page }) => {
+  test('over a hundred scrolls down the list and back', async ({ page }) => {
     const lijst = page.getByRole('region', { name: 'Programma' });
     const schuif = (keer: number) =>
       lijst.evaluate(async (lijst, keer) => {

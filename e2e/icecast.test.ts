@@ -12,7 +12,7 @@ import { openBrowserSessie } from './browser-sessie.js';
 import { startIcecast } from './icecast.js';
 import { expect, test } from './station.js';
 
-test('een echte Icecast2 die wegvalt en terugkomt: de sessie blijft en het geluid komt terug', async ({
+test('a real Icecast2 that goes away and comes back: the session stays and the sound comes back', async ({
   page,
   context,
 }) => {

@@ -31,7 +31,7 @@ test.describe('korte schermen', () => {
     [640, 400],
     [568, 320],
   ] as const) {
-    test(`${breedte}×${hoogte}: de speelknop staat in beeld zonder te schuiven`, async ({
+    test(`${breedte}×${hoogte}: the play button is in view without scrolling`, async ({
       page,
       station,
     }) => {
@@ -51,10 +51,10 @@ test.describe('korte schermen', () => {
 const WOORD = 'Zandvlieterstrandpaviljoenzomerfestivalvrijwilligersbijeenkomst';
 const LANG = `${'Een titel die maar doorgaat '.repeat(15)}einde`;
 
-test.describe('lange woorden en lange titels', () => {
+test.describe('long words and long titles', () => {
   test.use({ viewport: { width: 360, height: 780 } });
 
-  test('elke feedtekst breekt binnen zijn kaart; de app wordt nooit breder dan het scherm', async ({
+  test('every feed text wraps inside its card; the app never gets wider than the screen', async ({
     page,
     station,
   }) => {
@@ -122,7 +122,7 @@ test.describe('lange woorden en lange titels', () => {
     [915, 412],
     [206, 457],
   ] as const) {
-    test(`${breedte}×${hoogte}: een titel van 400 tekens duwt de speelknop niet onder de balk; hij blijft heel leesbaar`, async ({
+    test(`${breedte}×${hoogte}: a title of 400 characters does not push the play button under the bar; it stays readable whole`, async ({
       page,
       station,
     }) => {
@@ -143,7 +143,7 @@ test.describe('lange woorden en lange titels', () => {
 test.describe('brede schermen', () => {
   test.use({ viewport: { width: 1280, height: 800 } });
 
-  test('elke tab gebruikt dezelfde kolom in het midden als Luister', async ({ page, station }) => {
+  test('every tab keeps to the same centred column as Luister', async ({ page, station }) => {
     await page.goto(station.appUrl);
     const kolom = async (locator: Locator) => {
       const vak = (await locator.boundingBox())!;
@@ -166,13 +166,13 @@ test.describe('brede schermen', () => {
   });
 });
 
-test.describe('schermen van rand tot rand', () => {
+test.describe('screens from edge to edge', () => {
   // An iPhone upright (status bar, home indicator) and on its side (notch, home indicator).
   for (const { naam, breedte, hoogte, rand } of [
-    { naam: 'rechtop', breedte: 390, hoogte: 844, rand: { top: 47, bottom: 34 } },
-    { naam: 'op zijn kant', breedte: 844, hoogte: 390, rand: { left: 47, right: 47, bottom: 21 } },
+    { naam: 'upright', breedte: 390, hoogte: 844, rand: { top: 47, bottom: 34 } },
+    { naam: 'on its side', breedte: 844, hoogte: 390, rand: { left: 47, right: 47, bottom: 21 } },
   ]) {
-    test(`${naam}: de balken lopen tot de rand, hun inhoud blijft vrij van inkeping en thuisbalk`, async ({
+    test(`${naam}: the bars reach the edges, their content stays clear of the notch and the home indicator`, async ({
       page,
       station,
     }) => {

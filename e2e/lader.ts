@@ -41,8 +41,8 @@ export function testLaderStaten(scherm: LaderScherm): void {
   const opnieuw = (page: Page) => page.getByRole('button', { name: 'Opnieuw proberen' });
   const inhoud = (page: Page) => page.getByText(scherm.inhoudTekst);
 
-  test.describe(`lader op ${scherm.tab}`, () => {
-    test('toont de spinner zolang het laden duurt, dan de inhoud', async ({ page, station }) => {
+  test.describe(`loader on ${scherm.tab}`, () => {
+    test('shows the spinner while loading, then the content', async ({ page, station }) => {
       station.fout(scherm.eindpunt, { inhoud: scherm.document, wachtVoorKop: 4000 });
       await page.goto(station.appUrl);
       await page.getByRole('tab', { name: scherm.tab }).click();
@@ -51,7 +51,7 @@ export function testLaderStaten(scherm: LaderScherm): void {
       await expect(spinner(page)).toHaveCount(0);
     });
 
-    test('een mislukte lading toont de fouttekst; opnieuw proberen laadt weer', async ({
+    test('a failed load shows the error text; "Opnieuw proberen" loads again', async ({
       page,
       station,
     }) => {
@@ -80,7 +80,7 @@ export function testLaderStaten(scherm: LaderScherm): void {
       expect(verzoeken.aantal).toBe(3);
     });
 
-    test('weer online probeert de foutweergave het zelf opnieuw; getoonde inhoud blijft', async ({
+    test('back online, the error view tries again by itself; content shown stays', async ({
       page,
       context,
       station,
@@ -105,7 +105,7 @@ export function testLaderStaten(scherm: LaderScherm): void {
       expect(verzoeken.aantal).toBe(2);
     });
 
-    test('een antwoord dat geen lijst is, toont de fouttekst', async ({ page, station }) => {
+    test('an answer that is no list shows the error text', async ({ page, station }) => {
       station.fout(scherm.eindpunt, { inhoud: { titel: 'geen lijst' } });
       await page.goto(station.appUrl);
       await page.getByRole('tab', { name: scherm.tab }).click();
@@ -113,7 +113,7 @@ export function testLaderStaten(scherm: LaderScherm): void {
       await expect(opnieuw(page)).toBeVisible();
     });
 
-    test('verversen vervangt de inhoud door de spinner; mislukt het, dan de foutweergave', async ({
+    test('a refresh replaces the content by the spinner; when it fails, the error view', async ({
       page,
       station,
     }) => {
@@ -132,7 +132,7 @@ export function testLaderStaten(scherm: LaderScherm): void {
       expect(verzoeken.aantal).toBe(2);
     });
 
-    test('een korte trek ververst niet', async ({ page, station }) => {
+    test('a short pull does not refresh', async ({ page, station }) => {
       station.fout(scherm.eindpunt, { inhoud: scherm.document });
       const verzoeken = telVerzoeken(page, scherm.eindpunt);
       await page.goto(station.appUrl);

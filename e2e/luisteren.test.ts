@@ -1,5 +1,6 @@
 import type { Page, Request } from '@playwright/test';
 import { naAlles, naAntwoord, toegankelijkheidsFouten } from './app-hulp.js';
+import { HULPTEKST_GEVALLEN } from './gevallen/hulptekst.js';
 import { telVerzoeken, trekOmlaag } from './lader.js';
 import { expect, test } from './station.js';
 import { startTabBrowser } from './verborgen-tab.js';
@@ -57,8 +58,8 @@ function metadata(page: Page) {
   });
 }
 
-test.describe('verversen', () => {
-  test('haalt bij het begin op en dan elke 15 seconden, ook op een andere tab', async ({
+test.describe('refreshing', () => {
+  test('fetches at the start and then every 15 seconds, also on another tab', async ({
     page,
     station,
   }) => {
@@ -84,7 +85,7 @@ test.describe('verversen', () => {
     expect(verzoeken.aantal).toBe(4);
   });
 
-  test('de mediasessie volgt het nummer in de lucht, zonder dat de stream speelt', async ({
+  test('the media session follows the track on air, without the stream playing', async ({
     page,
     station,
   }) => {
@@ -103,10 +104,7 @@ test.describe('verversen', () => {
     await expect(scherm(page).speel).toBeVisible();
   });
 
-  test('een mislukte verversing na een gelukte houdt het nummer vast', async ({
-    page,
-    station,
-  }) => {
+  test('a failed refresh after a successful one keeps the track', async ({ page, station }) => {
     station.fout('nu', { inhoud: nuDocument({}, { eerder: eerder(2) }) });
     const verzoeken = telVerzoeken(page, 'nu');
     await bevriesKlok(page);
@@ -126,7 +124,7 @@ test.describe('verversen', () => {
     await expect(s.voortgang).toHaveAttribute('aria-valuenow', '25');
   });
 
-  test('van de pagina gehaald: geen verversing meer, en een laat antwoord verandert niets', async ({
+  test('taken off the page: no more refreshes, and a late answer changes nothing', async ({
     page,
     station,
   }) => {
@@ -157,7 +155,7 @@ test.describe('verversen', () => {
     expect(verzoeken.aantal).toBe(1);
   });
 
-  test('een trage verversing, ingehaald door een nieuwere, laat kaart en mediamelding op de nieuwere', async ({
+  test('a slow refresh overtaken by a newer one leaves the card and the media notification on the newer', async ({
     page,
     station,
   }) => {
@@ -189,7 +187,7 @@ test.describe('verversen', () => {
     expect(await metadata(page)).toMatchObject({ title: 'Nieuw nummer' });
   });
 
-  test('trekken ververst het nummer', async ({ page, station }) => {
+  test('pulling refreshes the track', async ({ page, station }) => {
     station.fout('nu', { inhoud: nuDocument() });
     await page.goto(station.appUrl);
     const s = scherm(page);
@@ -200,8 +198,8 @@ test.describe('verversen', () => {
   });
 });
 
-test.describe('wat het scherm toont', () => {
-  test('zonder netwerk: "Geen verbinding" pas na de eerste mislukking', async ({
+test.describe('what the screen shows', () => {
+  test('without network: "Geen verbinding" only after the first failure', async ({
     page,
     station,
   }) => {
@@ -227,7 +225,7 @@ test.describe('wat het scherm toont', () => {
     rijen: number;
   }[] = [
     {
-      naam: 'lege titel en lege artiest: de stationsnaam, geen artiest',
+      naam: 'empty title and empty artist: the station name, no artist',
       document: nuDocument({ titel: '', artiest: '' }),
       titel: 'Rivaro Zandvlieter',
       artiest: '',
@@ -235,7 +233,7 @@ test.describe('wat het scherm toont', () => {
       rijen: 0,
     },
     {
-      naam: 'duur 0: geen balk',
+      naam: 'duur 0: no bar',
       document: nuDocument({}, { gespeeld: 10, duur: 0 }),
       titel: 'Smoorverliefd',
       artiest: 'Doe Maar',
@@ -243,7 +241,7 @@ test.describe('wat het scherm toont', () => {
       rijen: 0,
     },
     {
-      naam: 'gespeeld voorbij de duur: een volle balk',
+      naam: 'gespeeld past duur: a full bar',
       document: nuDocument({}, { gespeeld: 500, duur: 240 }),
       titel: 'Smoorverliefd',
       artiest: 'Doe Maar',
@@ -251,7 +249,7 @@ test.describe('wat het scherm toont', () => {
       rijen: 0,
     },
     {
-      naam: 'gespeeld negatief: een lege balk',
+      naam: 'gespeeld negative: an empty bar',
       document: nuDocument({}, { gespeeld: -20, duur: 240 }),
       titel: 'Smoorverliefd',
       artiest: 'Doe Maar',
@@ -259,7 +257,7 @@ test.describe('wat het scherm toont', () => {
       rijen: 0,
     },
     {
-      naam: 'waarden voorbij 2^53: de balk blijft kloppen',
+      naam: 'values beyond 2^53: the bar stays right',
       document: '{"nu":{"titel":"Lang"},"gespeeld":9007199254740993,"duur":18014398509481986}',
       titel: 'Lang',
       artiest: '',
@@ -267,7 +265,7 @@ test.describe('wat het scherm toont', () => {
       rijen: 0,
     },
     {
-      naam: 'zeven eerdere nummers: vijf rijen',
+      naam: 'seven earlier tracks: five rows',
       document: nuDocument({}, { eerder: eerder(7) }),
       titel: 'Smoorverliefd',
       artiest: 'Doe Maar',
@@ -290,10 +288,7 @@ test.describe('wat het scherm toont', () => {
     });
   }
 
-  test('eerdere nummers in volgorde van de feed, zonder invulling van lege teksten', async ({
-    page,
-    station,
-  }) => {
+  test('earlier tracks in feed order, empty texts not filled in', async ({ page, station }) => {
     const lijst = [...eerder(2), { artiest: '', titel: '', hoes: '' }];
     station.fout('nu', { inhoud: nuDocument({}, { eerder: lijst }) });
     await page.goto(station.appUrl);
@@ -304,7 +299,7 @@ test.describe('wat het scherm toont', () => {
     );
   });
 
-  test('hoezen: het beeld als het laadt, anders de plaatsvervanger op dezelfde plek', async ({
+  test('covers: the image when it loads, else the placeholder in the same place', async ({
     page,
     station,
   }) => {
@@ -337,7 +332,82 @@ test.describe('wat het scherm toont', () => {
   });
 });
 
-test.describe('de speelknop volgt elke melding van de speler', () => {
+test.describe('one cover text, one address', () => {
+  /** The cover's address on the card and in an earlier row, as the page resolved it. */
+  function beeldAdressen(page: Page) {
+    return page.locator('rz-luister-scherm').evaluate((scherm) => {
+      const adres = (el: Element | null | undefined) =>
+        el?.shadowRoot?.querySelector('img')?.src ?? null;
+      const kaart = scherm.shadowRoot?.querySelector('rz-luister-kaart')?.shadowRoot;
+      const rij = scherm.shadowRoot?.querySelector('rz-eerder-lijst')?.shadowRoot;
+      return {
+        kaart: adres(kaart?.querySelector('rz-hoes-beeld')),
+        rij: adres(rij?.querySelector('rz-hoes-beeld')),
+      };
+    });
+  }
+
+  function kunstwerk(page: Page) {
+    return page.evaluate(() => navigator.mediaSession.metadata?.artwork.map((a) => a.src));
+  }
+
+  const gevallen: { naam: string; hoes: (app: string) => string; adres: string | null }[] = [
+    {
+      naam: 'brackets and a stray % in the query',
+      hoes: () => '/hoezen/1.svg?maat=[240]&x=%zz',
+      adres: '/hoezen/1.svg?maat=%5B240%5D&x=%25zz',
+    },
+    {
+      naam: 'spaces around and inside',
+      hoes: () => '  /hoezen/2.svg?naam=met spatie ',
+      adres: '/hoezen/2.svg?naam=met%20spatie',
+    },
+    { naam: 'a javascript: address', hoes: () => 'javascript:alert(1)', adres: null },
+    {
+      naam: 'a data: address',
+      hoes: () => "data:image/svg+xml,<svg xmlns='http://www.w3.org/2000/svg'/>",
+      adres: null,
+    },
+    {
+      naam: 'a text too long',
+      hoes: (app) => `${app}/hoezen/3.svg?${'a'.repeat(3_000)}`,
+      adres: null,
+    },
+  ];
+
+  for (const { naam, hoes, adres } of gevallen) {
+    test(`${naam}: the card, an earlier row and the lock screen show the same`, async ({
+      page,
+      station,
+    }) => {
+      const tekst = hoes(station.appUrl);
+      station.fout('nu', {
+        inhoud: nuDocument(
+          { hoes: tekst },
+          { eerder: [{ artiest: 'A', titel: 'B', hoes: tekst }] },
+        ),
+      });
+      await page.goto(station.appUrl);
+      const s = scherm(page);
+      await expect(s.titel).toHaveText('Smoorverliefd');
+      if (adres === null) {
+        await expect(s.hoes.locator('rz-geen-hoes')).toBeVisible();
+        await expect(s.rijen.first().locator('rz-geen-hoes')).toBeVisible();
+        expect(await beeldAdressen(page)).toEqual({ kaart: null, rij: null });
+        await expect
+          .poll(() => kunstwerk(page))
+          .toEqual([`${station.appUrl}/icon-192.png`, `${station.appUrl}/icon-512.png`]);
+        return;
+      }
+      await expect(s.hoes.locator('img')).toHaveJSProperty('complete', true);
+      const volledig = `${station.appUrl}${adres}`;
+      expect(await beeldAdressen(page)).toEqual({ kaart: volledig, rij: volledig });
+      await expect.poll(() => kunstwerk(page)).toEqual([volledig]);
+    });
+  }
+});
+
+test.describe('the play button follows every report of the player', () => {
   const gevallen = [
     { speelt: false, verwerking: 'idle', knop: 'Luister live', label: 'Luister live' },
     { speelt: false, verwerking: 'loading', knop: 'Luister live', label: 'Luister live' },
@@ -349,7 +419,7 @@ test.describe('de speelknop volgt elke melding van de speler', () => {
   ] as const;
 
   for (const geval of gevallen) {
-    test(`${geval.speelt ? 'speelt' : 'speelt niet'}, ${geval.verwerking}`, async ({
+    test(`${geval.speelt ? 'playing' : 'not playing'}, ${geval.verwerking}`, async ({
       page,
       station,
     }) => {
@@ -357,9 +427,14 @@ test.describe('de speelknop volgt elke melding van de speler', () => {
       await page.goto(station.appUrl);
       const s = scherm(page);
       await expect(s.titel).toHaveText('Smoorverliefd');
-      // Hand the control a report of our own, as the player would, and count what it asks.
+      // A report of our own, through the player's state as the player makes it (a value set on
+      // the control itself would last only until the screen renders again), and a count of
+      // what the control asks.
       await page.locator('rz-afspeel-knop').evaluate((knop, toestand) => {
-        Object.assign(knop, { toestand });
+        const { handler } = document.querySelector('rz-velomar') as unknown as {
+          handler: { speler: { toestand: { zet(toestand: unknown): void } } };
+        };
+        handler.speler.toestand.zet(toestand);
         const teller = { afspelen: 0, pauzeren: 0 };
         Object.assign(window, { teller });
         knop.addEventListener('afspelen', () => teller.afspelen++);
@@ -397,7 +472,7 @@ test.describe('de speelknop volgt elke melding van de speler', () => {
   }
 });
 
-test.describe('afspelen', () => {
+test.describe('playing', () => {
   test.beforeEach(async ({ page }) => {
     // The player's audio element is not in the DOM; keep hold of it to read its clock.
     await page.addInitScript(() => {
@@ -414,12 +489,10 @@ test.describe('afspelen', () => {
       () => (window as unknown as { geluid?: HTMLMediaElement }).geluid?.currentTime ?? 0,
     );
 
-  test('spelen en pauzeren met de knop, met een spinner zolang de stream laadt', async ({
+  test('play and pause with the button, with a spinner while the stream loads', async ({
     page,
     station,
   }) => {
-    const paginaFouten: string[] = [];
-    page.on('pageerror', (fout) => paginaFouten.push(fout.message));
     station.fout('nu', { inhoud: nuDocument() });
     station.fout('stream', { wachtVoorKop: 2_500 });
     await page.goto(station.appUrl);
@@ -453,10 +526,9 @@ test.describe('afspelen', () => {
     const sinds = await page.evaluate(() => performance.now());
     await page.waitForFunction((t) => performance.now() - t > 500, sinds);
     expect(await speeltijd(page)).toBe(gepauzeerd);
-    expect(paginaFouten).toEqual([]);
   });
 
-  test('ook spelend en zonder verbinding geen toegankelijkheidsfouten', async ({
+  test('no accessibility errors, also while playing and without connection', async ({
     page,
     station,
   }) => {
@@ -469,7 +541,10 @@ test.describe('afspelen', () => {
     expect(await toegankelijkheidsFouten(page, 'rz-luister-scherm')).toEqual([]);
   });
 
-  test('weigert de streamhost, dan de melding en weer de speelknop', async ({ page, station }) => {
+  test('when the stream host refuses, the message bar and the play button again', async ({
+    page,
+    station,
+  }) => {
     await page.goto(station.appUrl);
     const s = scherm(page);
     await station.stopStream();
@@ -480,27 +555,13 @@ test.describe('afspelen', () => {
   });
 });
 
-test('met het toetsenbord toont de focus de hulptekst, Escape sluit hem', async ({
-  page,
-  station,
-}) => {
-  await page.goto(station.appUrl);
-  const s = scherm(page);
-  const hulp = page.locator('mdui-tooltip [part="popup"]');
-  await expect(s.speel).toBeVisible();
-  await s.speel.focus();
-  await page.keyboard.press('Shift+Tab');
-  await page.keyboard.press('Tab');
-  await expect(hulp).toHaveText('Luister live');
-  await expect(hulp).toBeVisible();
-  await page.keyboard.press('Escape');
-  await expect(hulp).toBeHidden();
-});
+for (const { naam, doe } of HULPTEKST_GEVALLEN)
+  test(naam, ({ pagina, station }) => doe(pagina, station));
 
-test.describe('hulptekst van de speelknop op een aanraakscherm', () => {
+test.describe("the play button's tooltip on a touch screen", () => {
   test.use({ hasTouch: true, isMobile: true });
 
-  test('een tik laat geen hulptekst staan; lang drukken toont hem tot kort na het loslaten', async ({
+  test('a tap leaves no tooltip behind; a long press shows it until shortly after the finger lifts', async ({
     page,
     station,
   }) => {
@@ -551,7 +612,7 @@ test.describe('de voortgangsbalk', () => {
     }).observe(deel, { attributeFilter: ['style'] });
   }
 
-  test('een grote stap glijdt, met een schaal; de stap van een verversing springt, en verborgen achter een andere tab alles', async ({
+  test("a large step glides, with a scale; a refresh's step jumps, and so does every step hidden behind another tab", async ({
     station,
   }) => {
     // Only a browser of its own can hide a page; this test's page is its first tab.

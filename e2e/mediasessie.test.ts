@@ -20,17 +20,17 @@ function sessie(browser: BrowserSessie, station: Station): () => Promise<string>
  * element plays the URL; on both the session must stay.
  */
 const PADEN = [
-  { pad: 'de app leest de stream', zonderCors: false },
-  { pad: 'een host zonder CORS: het element speelt de URL', zonderCors: true },
+  { pad: 'the app reads the stream', zonderCors: false },
+  { pad: 'a host without CORS: the element plays the URL', zonderCors: true },
 ];
 
 for (const { pad, zonderCors } of PADEN)
-  test.describe(`de mediasessie van de browser, ${pad}`, () => {
+  test.describe(`the browser's media session, ${pad}`, () => {
     test.beforeEach(({ station }) => {
       if (zonderCors) station.fout('stream', { zonderCors: true });
     });
 
-    test('blijft na pauze; play in de sessie brengt geluid; stop beëindigt haar', async ({
+    test('stays after a pause; play in the session brings sound; stop ends it', async ({
       page,
       context,
       station,
@@ -55,7 +55,7 @@ for (const { pad, zonderCors } of PADEN)
       await expect.poll(() => station.luisteraars()).toBe(0);
     });
 
-    test('na een lange pauze is de verbinding dicht, de sessie blijft, en play speelt live', async ({
+    test('after a long pause the connection is closed, the session stays, and play plays live', async ({
       page,
       context,
       station,
@@ -81,11 +81,7 @@ for (const { pad, zonderCors } of PADEN)
       await expect.poll(browser).toMatch(SPEELT);
     });
 
-    test('blijft terwijl de speler na een val opnieuw verbindt', async ({
-      page,
-      context,
-      station,
-    }) => {
+    test('stays while the player reconnects after a drop', async ({ page, context, station }) => {
       const browser = sessie(await openBrowserSessie(context), station);
       await openApp(page, station);
       await druk(page, 'play');
@@ -103,7 +99,7 @@ for (const { pad, zonderCors } of PADEN)
       await expect.poll(browser).toMatch(SPEELT);
     });
 
-    test('een pauze door het platform (een gesprek) houdt de sessie, gepauzeerd; play hervat', async ({
+    test('a pause by the platform (a call) keeps the session, paused; play resumes', async ({
       page,
       context,
       station,
@@ -125,7 +121,7 @@ for (const { pad, zonderCors } of PADEN)
     });
   });
 
-test('een val die minuten duurt: de melding, pauze blijft mogelijk, en het geluid komt terug', async ({
+test('a drop that lasts minutes: the message bar, pause stays possible, and the sound comes back', async ({
   page,
   context,
   station,
@@ -156,7 +152,7 @@ test('een val die minuten duurt: de melding, pauze blijft mogelijk, en het gelui
 });
 
 test.describe('wat de app de mediasessie schrijft', () => {
-  test('de metadata alleen als titel, artiest of hoes verandert, niet bij elke verversing', async ({
+  test('the metadata only when title, artist or cover changes, not at every refresh', async ({
     page,
     station,
   }) => {
@@ -211,10 +207,10 @@ test.describe('wat de app de mediasessie schrijft', () => {
   // The player reads the stream itself, or leaves it to the element where the host sends no
   // CORS headers; each path reports its own run of loading and buffering.
   for (const { weg, zonderCors } of [
-    { weg: 'met een mediabron', zonderCors: false },
-    { weg: 'met het element zelf (geen CORS)', zonderCors: true },
+    { weg: 'with a media source', zonderCors: false },
+    { weg: 'with the element itself (no CORS)', zonderCors: true },
   ]) {
-    test(`de afspeelstand alleen als die verandert, ook als de speler laadt en buffert, ${weg}`, async ({
+    test(`the playback state only when it changes, also while the player loads and buffers, ${weg}`, async ({
       page,
       context,
       station,

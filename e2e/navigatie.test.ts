@@ -30,9 +30,9 @@ function tabMaten(page: Page) {
   );
 }
 
-test.describe('navigatiebalk', () => {
+test.describe('navigation bar', () => {
   for (const procent of [100, 150, 175, 200]) {
-    test(`bij ${procent} % tekst schuift niets opzij en staat elk label er heel`, async ({
+    test(`at ${procent} % text nothing shifts sideways and every label shows whole`, async ({
       page,
       station,
     }) => {
@@ -67,7 +67,7 @@ test.describe('navigatiebalk', () => {
     });
   }
 
-  test('pijltjes, Home en End gaan langs de tabs en kiezen ze; Tab verlaat de tabrij', async ({
+  test('arrows, Home and End go along the tabs and choose them; Tab leaves the tab row', async ({
     page,
     station,
   }) => {
@@ -113,7 +113,7 @@ test.describe('navigatiebalk', () => {
     expect(gefocust).not.toBe('body');
   });
 
-  test('elk scherm is het tabpaneel van zijn tab, met zijn naam', async ({ page, station }) => {
+  test('every screen is the tab panel of its tab, with its name', async ({ page, station }) => {
     await page.goto(station.appUrl);
     for (const naam of TABS) {
       await page.getByRole('tab', { name: naam }).click();
@@ -122,10 +122,7 @@ test.describe('navigatiebalk', () => {
     }
   });
 
-  test('de focusring van een tab is duidelijk te zien, maar niet na een tik', async ({
-    page,
-    station,
-  }) => {
+  test("a tab's focus ring is clearly visible, but not after a tap", async ({ page, station }) => {
     await page.goto(station.appUrl);
     const ring = (naam: string) =>
       page.getByRole('tab', { name: naam }).evaluate((tab) => {
@@ -150,10 +147,7 @@ test.describe('navigatiebalk', () => {
     expect((await ring('Nieuws')).stijl).toBe('none');
   });
 
-  test('de speelknop krijgt met het toetsenbord een duidelijke focusring', async ({
-    page,
-    station,
-  }) => {
+  test('the play button gets a clear focus ring from the keyboard', async ({ page, station }) => {
     await page.goto(station.appUrl);
     // the play button itself, not the pause button inside the spinner's ring
     const knop = page.locator('rz-afspeel-knop mdui-tooltip mdui-button-icon');

@@ -41,8 +41,8 @@ async function openNieuws(page: Page, appUrl: string): Promise<void> {
 const kaart = (page: Page, titel: string) =>
   page.locator('rz-nieuws-kaart').filter({ has: page.getByRole('heading', { name: titel }) });
 
-test.describe('nieuwskaarten', () => {
-  test('een lege feed is een lege lijst, geen fout, en kan ververst worden', async ({
+test.describe('news cards', () => {
+  test('an empty feed is an empty list, no error, and can be refreshed', async ({
     page,
     station,
   }) => {
@@ -61,7 +61,7 @@ test.describe('nieuwskaarten', () => {
     expect(verzoeken.aantal).toBe(2);
   });
 
-  test('afbeelding alleen wanneer die er is en laadt; de regel met bron en tijd', async ({
+  test('an image only when there is one and it loads; the line with source and time', async ({
     page,
     station,
   }) => {
@@ -112,7 +112,7 @@ test.describe('nieuwskaarten', () => {
     expect(eerste).toBe('H2');
   });
 
-  test('alleen een kaart met een link die open kan, is een link en opent die buiten de app', async ({
+  test('only a card with a link that can open is a link, and opens it outside the app', async ({
     page,
     station,
   }) => {
@@ -163,7 +163,7 @@ test.describe('nieuwskaarten', () => {
     expect(await geopend(page)).not.toContainEqual(expect.stringMatching(/^(?!https?:)/));
   });
 
-  test('een kaart met een maillink geeft die aan de mailapp, zonder leeg venster', async ({
+  test('a card with a mail link hands it to the mail app, without an empty window', async ({
     page,
     context,
     station,
@@ -185,7 +185,7 @@ test.describe('nieuwskaarten', () => {
     await expect(page.getByRole('heading', { name: 'Mail de redactie' })).toBeVisible();
   });
 
-  test('een trek die op een kaart met link begint, opent die link niet', async ({
+  test('a pull that starts on a card with a link does not open the link', async ({
     page,
     station,
   }) => {
@@ -204,7 +204,7 @@ test.describe('nieuwskaarten', () => {
     expect(await geopend(page)).toEqual([]);
   });
 
-  test('een lange feed bouwt alleen de kaarten bij het scherm', async ({ page, station }) => {
+  test('a long feed builds only the cards near the screen', async ({ page, station }) => {
     station.fout('nieuws', {
       inhoud: Array.from({ length: 2000 }, (_, i) => ({
         titel: `Bericht ${i}`,
@@ -226,10 +226,10 @@ test.describe('nieuwskaarten', () => {
   });
 });
 
-test.describe('verversen met een vinger', () => {
+test.describe('refreshing with a finger', () => {
   test.use({ hasTouch: true, isMobile: true });
 
-  test('omlaag trekken bovenaan ververst; verder schuift de lijst gewoon', async ({
+  test('pulling down at the top refreshes; elsewhere the list just scrolls', async ({
     page,
     station,
   }) => {

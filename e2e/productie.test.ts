@@ -29,7 +29,7 @@ interface Gezien {
   aangeboden: string;
 }
 
-test('elk soort bestand komt met zijn type, cache, compressie en de veiligheidskoppen', async ({
+test('every kind of file comes with its type, caching, compression and the security headers', async ({
   browser,
   station,
 }) => {
@@ -118,7 +118,7 @@ test('elk soort bestand komt met zijn type, cache, compressie en de veiligheidsk
   await context.close();
 });
 
-test('de HTTPS-configuratie voor de beheerder is geldig, met certificaat en sleutel', async () => {
+test('the HTTPS configuration for the administrator is valid, with certificate and key', async () => {
   const map = mkdtempSync(join(tmpdir(), 'rz-certificaat-'));
   try {
     const [certificaat, sleutel] = [join(map, 'app.pem'), join(map, 'app.key')];

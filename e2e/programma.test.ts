@@ -41,8 +41,8 @@ async function leesBlokken(page: Page) {
   );
 }
 
-test.describe('programma', () => {
-  test('dagkoppen: eerste blok, wissel van dag van de maand, ook buiten volgorde', async ({
+test.describe('programme', () => {
+  test('day headings: the first block, a change of the day of the month, also out of order', async ({
     page,
     station,
   }) => {
@@ -72,10 +72,7 @@ test.describe('programma', () => {
     await expect(page.getByRole('heading', { name: 'dinsdag 5 maart' })).toHaveCount(2);
   });
 
-  test('het uur dat nu loopt is gemarkeerd, aan beide randen precies', async ({
-    page,
-    station,
-  }) => {
+  test('the hour on air is marked, exactly at both edges', async ({ page, station }) => {
     station.fout('programma', {
       inhoud: [
         { datum: '2024-03-05T11:00:00', titel: 'Precies een uur geleden begonnen' },
@@ -94,7 +91,7 @@ test.describe('programma', () => {
     expect(gemarkeerd).toEqual(['Half, eerste', 'Half, tweede', 'Begint precies nu']);
   });
 
-  test('de markering blijft tot het programma opnieuw geladen is', async ({ page, station }) => {
+  test('the mark stays until the programme is loaded again', async ({ page, station }) => {
     station.fout('programma', {
       inhoud: [
         { datum: '2024-03-05', uur: 12, titel: 'Middag' },
@@ -115,10 +112,7 @@ test.describe('programma', () => {
     await expect.poll(huidig).toEqual(['Namiddag']);
   });
 
-  test('onderschrift: vier artiesten, de nieuwsregels, lege regels weggelaten', async ({
-    page,
-    station,
-  }) => {
+  test('caption: four artists, the news lines, empty lines left out', async ({ page, station }) => {
     station.fout('programma', {
       inhoud: [
         { datum: '2024-03-05T08:00', titel: 'Zes', artiesten: ['A', 'B', 'C', 'D', 'E', 'F'] },
@@ -144,7 +138,7 @@ test.describe('programma', () => {
     ]);
   });
 
-  test('een leeg programma: alleen de tekst, geen knop en niets om te verversen', async ({
+  test('an empty programme: only the text, no button and nothing to refresh', async ({
     page,
     station,
   }) => {
@@ -159,7 +153,7 @@ test.describe('programma', () => {
     await expect(page.getByText('Het programma is nog niet bekend.')).toBeVisible();
   });
 
-  test('een lang programma bouwt alleen de blokken bij het scherm', async ({ page, station }) => {
+  test('a long programme builds only the blocks near the screen', async ({ page, station }) => {
     station.fout('programma', {
       inhoud: Array.from({ length: 5000 }, (_, uur) => ({
         datum: '2024-03-05',
@@ -169,12 +163,14 @@ test.describe('programma', () => {
     });
     await openProgramma(page, station.appUrl);
     // It opens at the hour on air.
-    await expect(page.getByText('Uur 12', { exact: true })).toBeVisible();
+    await expect(
+      page.getByRole('region', { name: 'Programma' }).getByText('Uur 12', { exact: true }),
+    ).toBeVisible();
     expect(await blokken(page).count()).toBeLessThan(60);
   });
 });
 
-test.describe('het uur dat nu loopt in beeld', () => {
+test.describe('the hour on air in view', () => {
   /** Three whole days around NU, hour by hour, as the station sends them. */
   const DRIE_DAGEN = ['2024-03-04', '2024-03-05', '2024-03-06'].flatMap((datum) =>
     Array.from({ length: 24 }, (_, uur) => ({ datum, uur, titel: `Uur ${datum} ${uur}` })),
@@ -183,10 +179,10 @@ test.describe('het uur dat nu loopt in beeld', () => {
   const gemarkeerd = (page: Page) => page.locator('mdui-card[aria-current="time"]');
 
   for (const { wanneer, traag } of [
-    { wanneer: 'geladen voordat de tab open is', traag: 0 },
-    { wanneer: 'geladen terwijl de tab open is', traag: 1_500 },
+    { wanneer: 'loaded before the tab is open', traag: 0 },
+    { wanneer: 'loaded while the tab is open', traag: 1_500 },
   ]) {
-    test(`de eerste lijst opent bij het gemarkeerde uur, ${wanneer}`, async ({ page, station }) => {
+    test(`the first list opens at the marked hour, ${wanneer}`, async ({ page, station }) => {
       station.fout('programma', { inhoud: DRIE_DAGEN, wachtVoorKop: traag });
       await page.clock.setFixedTime(NU);
       const geladen = page.waitForResponse((antwoord) => antwoord.url().endsWith('/programma'));
@@ -205,7 +201,7 @@ test.describe('het uur dat nu loopt in beeld', () => {
     });
   }
 
-  test('opent het gemarkeerde uur een dag, dan staat zijn dagkop erboven in beeld', async ({
+  test('when the marked hour opens a day, its day heading is in view above it', async ({
     page,
     station,
   }) => {
@@ -221,7 +217,7 @@ test.describe('het uur dat nu loopt in beeld', () => {
     await expect(page.getByText('Uur 2024-03-04 23', { exact: true })).not.toBeInViewport();
   });
 
-  test('een verversing houdt de plek van de luisteraar', async ({ page, station }) => {
+  test("a refresh keeps the listener's place", async ({ page, station }) => {
     station.fout('programma', { inhoud: DRIE_DAGEN });
     await page.clock.setFixedTime(NU);
     await page.goto(station.appUrl);

@@ -54,8 +54,8 @@ async function volgSchendingen(context: BrowserContext): Promise<void> {
 const schendingen = (page: Page) =>
   page.evaluate(() => (window as unknown as { __schendingen: string[] }).__schendingen);
 
-test.describe('installeerbaar', () => {
-  test('het manifest beschrijft de app en zijn iconen bestaan in hun maat', async ({
+test.describe('installable', () => {
+  test('the manifest describes the app and its icons exist in their sizes', async ({
     page,
     station,
   }) => {
@@ -101,7 +101,7 @@ test.describe('installeerbaar', () => {
     }
   });
 
-  test('Chromium leest het manifest zonder fouten en vindt de app installeerbaar', async ({
+  test('Chromium reads the manifest without errors and finds the app installable', async ({
     playwright,
     station,
   }) => {
@@ -125,15 +125,15 @@ test.describe('installeerbaar', () => {
   });
 });
 
-test.describe('zonder netwerk', () => {
-  test('de service worker neemt het eerste bezoek al over', async ({ page, station }) => {
+test.describe('without network', () => {
+  test('the service worker takes over the first visit already', async ({ page, station }) => {
     await eersteBezoek(page, station.appUrl);
     const script = await page.evaluate(() => navigator.serviceWorker.controller?.scriptURL);
     expect(script).toBe(`${station.appUrl}/sw.js`);
     await toontSchil(page);
   });
 
-  test('na een eerste bezoek opent de app offline met zijn schil, op / en /index.html', async ({
+  test('after a first visit the app opens offline with its shell, on / and /index.html', async ({
     page,
     context,
     station,
@@ -159,7 +159,7 @@ test.describe('zonder netwerk', () => {
     expect(vanDeApp).toEqual([]);
   });
 
-  test('elke andere pagina van de host komt van het netwerk, niet uit de schil', async ({
+  test('every other page of the host comes from the network, not from the shell', async ({
     page,
     context,
     station,
@@ -193,7 +193,7 @@ test.describe('zonder netwerk', () => {
     expect(fout).toBeInstanceOf(Error);
   });
 
-  test('feeds, zoekopdrachten en de stream komen nooit uit de cache', async ({
+  test('feeds, searches and the stream never come from the cache', async ({
     page,
     context,
     station,
@@ -242,7 +242,7 @@ test.describe('zonder netwerk', () => {
 });
 
 test.describe('Content Security Policy', () => {
-  test('het beleid laat alleen de eigen herkomst, de backend en de stream (ook doorgestuurd) toe', async ({
+  test('the policy allows only the own origin, the backend and the stream (redirected too)', async ({
     page,
     station,
   }) => {
@@ -274,7 +274,7 @@ test.describe('Content Security Policy', () => {
     expect(inhoud).not.toMatch(/unsafe-|\*/);
   });
 
-  test('het beleid houdt inline script, code uit tekst en inline stijl tegen', async ({
+  test('the policy stops inline script, code from text and inline style', async ({
     page,
     context,
     station,
@@ -314,7 +314,7 @@ test.describe('Content Security Policy', () => {
       );
   });
 
-  test('de hele app draait zonder een enkele schending', async ({ page, context, station }) => {
+  test('the whole app runs without a single violation', async ({ page, context, station }) => {
     await volgSchendingen(context);
     const meldingen: string[] = [];
     page.on('console', (bericht) => {
@@ -383,24 +383,24 @@ const wachtendeWerker = (page: Page) =>
     return registratie?.waiting?.state ?? null;
   });
 
-test.describe('nieuwe versie', () => {
+test.describe('new version', () => {
   // Four hours of the page's clock at once also trip the player's watchdog, so the stream plays
   // only where the check comes from the foreground.
   for (const { wanneer, zoek, metStream } of [
     {
-      wanneer: 'wanneer de app weer op de voorgrond komt',
+      wanneer: 'when the app comes back to the foreground',
       metStream: true,
       // Headless Chromium keeps every page visible, so the browser's own event is sent by hand.
       zoek: (page: Page) =>
         page.evaluate(() => document.dispatchEvent(new Event('visibilitychange'))),
     },
     {
-      wanneer: 'na een paar uur open',
+      wanneer: 'after a few hours open',
       metStream: false,
       zoek: (page: Page) => page.clock.fastForward('04:00:00'),
     },
   ]) {
-    test(`wordt gevonden ${wanneer}, wacht${metStream ? ' onder de spelende stream' : ''} en neemt de volgende start over`, async ({
+    test(`is found ${wanneer}, waits${metStream ? ' under the playing stream' : ''} and takes over at the next start`, async ({
       context,
       page,
       station,
@@ -467,7 +467,7 @@ async function framendeSite(appUrl: string): Promise<{ url: string; stop: () => 
   };
 }
 
-test('geen andere site toont de app in een frame, ook niet uit de cache', async ({
+test('no other site shows the app in a frame, not from the cache either', async ({
   context,
   page,
   station,

@@ -1,4 +1,5 @@
 import type { Page, Route } from '@playwright/test';
+import { MERK_KLEUR } from '../src/constanten.js';
 import { telVerzoeken } from './lader.js';
 import { expect, test } from './station.js';
 
@@ -13,8 +14,12 @@ async function houdTegen(page: Page, patroon: RegExp): Promise<() => Promise<voi
   };
 }
 
-test.describe('start', () => {
-  test('het lanceerscherm staat er voor er een script draait; de app neemt zijn plaats in', async ({
+/** `#rrggbb` as the browser computes it. */
+const rgb = (hex: string) =>
+  `rgb(${[1, 3, 5].map((i) => parseInt(hex.slice(i, i + 2), 16)).join(', ')})`;
+
+test.describe('start-up', () => {
+  test('the launch screen is there before any script runs; the app takes its place', async ({
     page,
     station,
   }) => {
@@ -23,7 +28,8 @@ test.describe('start', () => {
     const lanceerscherm = page.locator('#lanceerscherm');
     await expect(lanceerscherm).toBeVisible();
     await expect(lanceerscherm).toHaveText('Rivaro Zandvlieter');
-    await expect(lanceerscherm).toHaveCSS('background-color', 'rgb(78, 145, 255)');
+    // The style sheet writes the brand colour out; this is where it must match the app's.
+    await expect(lanceerscherm).toHaveCSS('background-color', rgb(MERK_KLEUR));
     await expect(lanceerscherm.locator('img')).toHaveJSProperty('complete', true);
     expect(await lanceerscherm.boundingBox()).toEqual({ x: 0, y: 0, width: 412, height: 915 });
     // nothing of the app itself before the root
@@ -35,7 +41,7 @@ test.describe('start', () => {
     await expect(lanceerscherm).toHaveCount(0);
   });
 
-  test('het systeem, het lanceerscherm en de statusbalk hebben bij het openen één kleur', async ({
+  test('the system, the launch screen and the status bar have one colour on opening', async ({
     page,
     station,
   }) => {
@@ -48,17 +54,15 @@ test.describe('start', () => {
       await page.request.get(new URL(href ?? '', station.appUrl).href)
     ).json()) as { background_color: string; theme_color: string };
     const themaKleur = await page.locator('meta[name="theme-color"]').getAttribute('content');
-    const alsRgb = (hex: string) =>
-      `rgb(${[1, 3, 5].map((i) => parseInt(hex.slice(i, i + 2), 16)).join(', ')})`;
     expect([manifest.background_color, themaKleur]).toEqual([
       manifest.theme_color,
       manifest.theme_color,
     ]);
-    await expect(lanceerscherm).toHaveCSS('background-color', alsRgb(manifest.background_color));
+    await expect(lanceerscherm).toHaveCSS('background-color', rgb(manifest.background_color));
     await laatGaan();
   });
 
-  test('wat later gebouwd wordt, begint toch bij de start en houdt zijn staat', async ({
+  test('what is built later still starts at the start and keeps its state', async ({
     page,
     station,
   }) => {

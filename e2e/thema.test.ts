@@ -46,8 +46,8 @@ const GEMETEN_IN_DE_BROWSER: Record<string, string> = {
   '--mdui-color-surface-tint-color': '0, 91, 191',
 };
 
-test.describe('thema', () => {
-  test('elke kleur van het thema is die van het schema van de merkkleur', async ({
+test.describe('theme', () => {
+  test("every colour of the theme is that of the brand colour's scheme", async ({
     page,
     station,
   }) => {
@@ -71,7 +71,7 @@ test.describe('thema', () => {
     expect(gelezen).toEqual(verwacht);
   });
 
-  test('de pagina en de gekozen tab krijgen de kleuren van het schema, ook als de telefoon donker staat', async ({
+  test("the page and the chosen tab take the scheme's colours, also when the phone is set to dark", async ({
     page,
     station,
   }) => {
@@ -97,7 +97,7 @@ test.describe('thema', () => {
     });
   });
 
-  test('Roboto houdt het eerste beeld niet op en verschuift niets als het komt', async ({
+  test('Roboto does not hold up the first frame and shifts nothing when it comes', async ({
     page,
     station,
   }) => {

@@ -62,7 +62,7 @@ test.beforeEach(async ({ page, station }) => {
   await naarTab(page, 'Verzoek');
 });
 
-test.describe('zoeken', () => {
+test.describe('searching', () => {
   const termen = [
     { getypt: '  Joost & de Duinen  ', query: 'per_page=25&searchPhrase=Joost+%26+de+Duinen' },
     { getypt: 'Café', query: 'per_page=25&searchPhrase=Caf%C3%A9' },
@@ -230,7 +230,7 @@ test.describe('zoeken', () => {
   });
 });
 
-test.describe('aanvragen', () => {
+test.describe('requesting', () => {
   const sluitwijzen: [string, (page: Page) => Promise<void>][] = [
     [
       'Annuleren',

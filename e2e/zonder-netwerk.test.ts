@@ -2,7 +2,7 @@ import { expect, test } from './station.js';
 import { melding, naarTab, zoekPlaten } from './app-hulp.js';
 
 /** On a train without signal: after one visit the app opens offline and every tab says so. */
-test('na een eerste bezoek opent de app zonder netwerk; elk tabblad toont zijn fouttekst', async ({
+test('after a first visit the app opens without network; every tab shows its error text', async ({
   page,
   context,
   station,

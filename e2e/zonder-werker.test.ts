@@ -17,7 +17,7 @@ test.describe('zonder service worker', () => {
     string,
   ][] = [
     [
-      'een bericht',
+      'a message',
       async (page) => {
         await naarTab(page, 'Contact');
         const contact = page.locator('rz-contact-scherm');
@@ -29,7 +29,7 @@ test.describe('zonder service worker', () => {
       'Dit lukte niet. Probeer het later nog eens.',
     ],
     [
-      'een verzoek',
+      'a request',
       async (page) => {
         await naarTab(page, 'Verzoek');
         await zoekPlaten(page, 'Meeuwen');
@@ -40,7 +40,7 @@ test.describe('zonder service worker', () => {
       'Dit lukte niet. Probeer het later nog eens.',
     ],
     [
-      'het afspelen',
+      'playing',
       async (page) => {
         await expect(page.getByRole('button', { name: 'Luister live' })).toBeVisible();
       },
@@ -49,7 +49,7 @@ test.describe('zonder service worker', () => {
     ],
   ];
   for (const [wat, voorbereiden, doen, tekst] of mislukkingen) {
-    test(`offline mislukt ${wat}: de meldingsbalk zegt het`, async ({ page, context, station }) => {
+    test(`offline, ${wat} fails: the message bar says so`, async ({ page, context, station }) => {
       await page.goto(station.appUrl);
       await voorbereiden(page);
       // The app fetches the bar's code once its start is over: a listener who has had it open
@@ -64,7 +64,7 @@ test.describe('zonder service worker', () => {
     });
   }
 
-  test('een tab waarvan de code offline niet kwam, werkt zodra het netwerk terug is', async ({
+  test('a tab whose code did not come offline works once the network is back', async ({
     page,
     context,
     station,

@@ -1,18 +1,38 @@
 /**
  * What each engine needs around the browser, as Playwright fixtures: Firefox an audio server,
  * WebKit an X server, its driver and a MiniBrowser per test. A test in any engine uses the same
- * station fixture on top of these.
+ * station fixture on top of these, and a driver of the same interface (`pagina`, Pagina): a case
+ * table runs in every engine. In every engine a page error fails the test.
  */
-import { test as base } from '@playwright/test';
+import { expect, test as base } from '@playwright/test';
 import { MiniPagina } from './mini-pagina.js';
+import { PlaywrightPagina } from './playwright-pagina.js';
 import { FIREFOX_VOORKEUREN, vindFirefox } from './firefox.js';
+import { volgPaginaFouten } from './pagina-fouten.js';
 import { type Geluidsserver, startGeluidsserver } from './pulseaudio.js';
 import { type WebKitDiensten, startWebKitDiensten } from './webkit.js';
 
+export interface PaginaOpties {
+  /** The test expects the page to raise errors: they do not fail it (its driver's fouten()). */
+  verwachtPaginaFouten: boolean;
+}
+
 export const test = base.extend<
-  { minibrowser: MiniPagina },
+  { pagina: PlaywrightPagina; minibrowser: MiniPagina; paginaFouten: string[] } & PaginaOpties,
   { geluidsserver: Geluidsserver | null; webkitDiensten: WebKitDiensten }
 >({
+  verwachtPaginaFouten: [false, { option: true }],
+  /** The page through the drivers' common interface; in WebKit, `minibrowser` is that. */
+  pagina: async ({ page, hasTouch, browserName, paginaFouten }, use) =>
+    use(new PlaywrightPagina(page, hasTouch && browserName !== 'firefox', paginaFouten)),
+  /** Every error the pages of the test's Playwright context raised, as they come. */
+  // eslint-disable-next-line no-empty-pattern
+  paginaFouten: async ({}, use) => use([]),
+  context: async ({ context, paginaFouten, verwachtPaginaFouten }, use) => {
+    await volgPaginaFouten(context, paginaFouten);
+    await use(context);
+    if (!verwachtPaginaFouten) expect(paginaFouten, 'fouten in de pagina').toEqual([]);
+  },
   geluidsserver: [
     async ({ browserName }, use) => {
       if (browserName !== 'firefox') return use(null);
@@ -49,10 +69,12 @@ export const test = base.extend<
     },
     { scope: 'worker' },
   ],
-  minibrowser: async ({ webkitDiensten }, use) => {
+  minibrowser: async ({ webkitDiensten, verwachtPaginaFouten }, use) => {
     const browser = await webkitDiensten.openBrowser();
     try {
-      await use(new MiniPagina(browser));
+      const pagina = new MiniPagina(browser);
+      await use(pagina);
+      if (!verwachtPaginaFouten) expect(await pagina.fouten(), 'fouten in de pagina').toEqual([]);
     } finally {
       await browser.quit();
     }

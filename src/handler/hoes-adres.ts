@@ -28,6 +28,8 @@ export function leesHoes(tekst: string): string | undefined {
       .map((stuk, i) => (i % 2 ? stuk : encodeURI(stuk)))
       .join('');
     const adres = begin + rest;
+    // Measured as sent too, so an address read here reads the same again.
+    if (adres.length > HOOGSTENS) return undefined;
     const { protocol } = new URL(adres, PROEFBASIS);
     return protocol === 'https:' || protocol === 'http:' ? adres : undefined;
   } catch {

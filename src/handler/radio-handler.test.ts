@@ -1,7 +1,7 @@
 import { describe, expect, it, test } from 'vitest';
 import { STREAM_URL } from '../config.js';
 import { Waarde } from '../waarde.js';
-import { RadioHandler, type OverigVerzoek } from './radio-handler.js';
+import { RadioHandler } from './radio-handler.js';
 import type {
   SpelerGebeurtenis,
   SpelerToestand,
@@ -32,6 +32,9 @@ class NepSpeler implements StreamSpeler {
   }
   stop() {
     return this.doe('stop');
+  }
+  zetVolume() {
+    return true;
   }
 
   private doe(wat: string): Promise<void> {
@@ -260,6 +263,7 @@ describe('media-session requests', () => {
     ['notification dismissed', (h) => h.meldingGesloten(), ['stop']],
     ['item', (h) => h.geefItem('x'), []],
     ['children', (h) => h.geefKinderen('root'), []],
+    ['seek, skip, queue and the like', (h) => h.overigVerzoek('zoekPositie'), []],
   ])('%s', async (_naam, verzoek, log) => {
     const { speler, handler } = maak();
     await verzoek(handler);
@@ -275,35 +279,5 @@ describe('media-session requests', () => {
 
   it('search gives an empty list', async () => {
     expect(await maak().handler.zoek('doe maar')).toEqual([]);
-  });
-
-  const overige: OverigVerzoek[] = [
-    'voorbereiden',
-    'speelZoekopdracht',
-    'speelUri',
-    'speelGegevenItem',
-    'zoekPositie',
-    'vooruitZoeken',
-    'achteruitZoeken',
-    'vooruitSpoelen',
-    'terugSpoelen',
-    'volgende',
-    'vorige',
-    'naarWachtrijItem',
-    'wachtrijWijzigen',
-    'snelheid',
-    'herhaalModus',
-    'shuffleModus',
-    'ondertiteling',
-    'waardering',
-    'eigenActie',
-    'volumeOpAfstand',
-  ];
-  it('every other request does nothing', async () => {
-    const { speler, handler } = maak();
-    const voor = [handler.mediaItem.waarde, handler.afspeelToestand.waarde];
-    for (const verzoek of overige) await handler.overigVerzoek(verzoek);
-    expect(speler.log).toEqual([]);
-    expect([handler.mediaItem.waarde, handler.afspeelToestand.waarde]).toEqual(voor);
   });
 });

@@ -3,6 +3,7 @@ import { customElement, property } from 'lit/decorators.js';
 import './gedeeld/icoon.js';
 import { maakGebeurtenis } from './gedeeld/maak-gebeurtenis.js';
 import { UitgesteldElement } from './opstart/uitgesteld-element.js';
+import { typeschaal } from './gedeeld/scherm-stijlen.js';
 import { EERSTE_TAB, TABS, type TabId } from './tabs.js';
 
 /** The listener chose this tab. */
@@ -111,9 +112,8 @@ export class Tabbalk extends UitgesteldElement {
       margin: 0.25rem 0;
       white-space: nowrap;
       color: rgb(var(--mdui-color-on-surface-variant));
+      ${typeschaal('label-medium')}
       font-size: min(var(--mdui-typescale-label-medium-size), calc((20vw - 2px) / 5.65));
-      font-weight: var(--mdui-typescale-label-medium-weight);
-      line-height: var(--mdui-typescale-label-medium-line-height);
       letter-spacing: 0.0417em;
     }
     [aria-selected='true'] .label {

@@ -36,6 +36,7 @@ export class ElementVoeding implements Voeding {
     return this.opStream;
   }
 
+  /** The element gets its source with the connection, in `verbind`: nothing to give before. */
   koppel(): void {}
 
   verbind(url: string): void {
@@ -76,6 +77,7 @@ export class ElementVoeding implements Voeding {
     this.audio.load();
   }
 
+  /** The element cannot seek in a stream it fetches itself; a fresh load is its way to live. */
   naarLive(): void {}
 
   voorsprong(): number {

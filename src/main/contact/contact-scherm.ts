@@ -16,7 +16,7 @@ import { open } from '../gedeeld/open.js';
 import { bewaarNaam, naamBijDeStart } from '../gedeeld/opgeslagen-naam.js';
 import '../gedeeld/tekstveld.js';
 import type { Tekstveld } from '../gedeeld/tekstveld.js';
-import { formulierScherm } from '../gedeeld/scherm-stijlen.js';
+import { formulierScherm, typeschaal } from '../gedeeld/scherm-stijlen.js';
 import { UitgesteldElement } from '../opstart/uitgesteld-element.js';
 
 const MAIL_URL = `mailto:${CONTACT_EMAIL}`;
@@ -34,10 +34,7 @@ export class ContactScherm extends UitgesteldElement {
     css`
       h2 {
         margin: 0;
-        font-size: var(--mdui-typescale-title-large-size);
-        font-weight: var(--mdui-typescale-title-large-weight);
-        line-height: var(--mdui-typescale-title-large-line-height);
-        letter-spacing: var(--mdui-typescale-title-large-tracking);
+        ${typeschaal('title-large')}
       }
       mdui-button {
         height: 48px;

@@ -5,6 +5,7 @@ import { laterLaden } from '../opstart/later-laden.js';
 import { NieuwsteTaak } from './nieuwste-taak.js';
 import './trek-verversen.js';
 import { UitgesteldElement, naDeStart } from '../opstart/uitgesteld-element.js';
+import { typeschaal } from './scherm-stijlen.js';
 
 /**
  * A `laadFunctie` for a screen whose content lives in a chunk of its own (a list with its
@@ -60,8 +61,7 @@ export class Laden<T> extends UitgesteldElement {
     }
     .fout {
       margin: 0;
-      font-size: var(--mdui-typescale-body-large-size);
-      line-height: var(--mdui-typescale-body-large-line-height);
+      ${typeschaal('body-large')}
     }
   `;
 
@@ -70,18 +70,25 @@ export class Laden<T> extends UitgesteldElement {
   @property({ attribute: false }) foutTekst = '';
   /** Builds the content for a loaded value; it is placed inside the pull-to-refresh. */
   @property({ attribute: false }) bouwer!: (waarde: T) => unknown;
+  /** Hears how each fetch that counts ends: its value, or none when it failed. */
+  @property({ attribute: false }) bijUitkomst: (waarde: T | undefined) => void = () => {};
 
   private gestart = false;
-  private readonly taak = new NieuwsteTaak<T>(this, async () => {
-    try {
-      const waarde = await this.laadFunctie();
-      if (waarde == null) throw new Error('De lader kreeg geen waarde');
-      return waarde;
-    } catch (fout) {
-      await knopLaden().catch(() => {});
-      throw fout;
-    }
-  });
+  private readonly taak = new NieuwsteTaak<T>(
+    this,
+    async () => {
+      try {
+        const waarde = await this.laadFunctie();
+        if (waarde == null) throw new Error('De lader kreeg geen waarde');
+        return waarde;
+      } catch (fout) {
+        await knopLaden().catch(() => {});
+        throw fout;
+      }
+    },
+    (waarde) => this.bijUitkomst(waarde),
+    () => this.bijUitkomst(undefined),
+  );
 
   override connectedCallback(): void {
     super.connectedCallback();

@@ -42,3 +42,15 @@ export const virtueleLijst = css`
     outline-offset: -2px;
   }
 `;
+
+/** A Material type role, named as mdui names its typescale tokens. */
+export type TypeRol =
+  `${'display' | 'headline' | 'title' | 'label' | 'body'}-${'large' | 'medium' | 'small'}`;
+
+/** Material's type role `rol`: size, line height, weight and tracking, from mdui's tokens. */
+export function typeschaal(rol: TypeRol) {
+  return unsafeCSS(`font-size: var(--mdui-typescale-${rol}-size);
+    line-height: var(--mdui-typescale-${rol}-line-height);
+    font-weight: var(--mdui-typescale-${rol}-weight);
+    letter-spacing: var(--mdui-typescale-${rol}-tracking);`);
+}

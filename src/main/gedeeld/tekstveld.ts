@@ -6,6 +6,10 @@ import { live } from 'lit/directives/live.js';
 import { html as staticHtml, literal } from 'lit/static-html.js';
 import { maakGebeurtenis } from './maak-gebeurtenis.js';
 import { houdBinnen, telTekens } from './tekens.js';
+import { typeschaal } from './scherm-stijlen.js';
+
+/** The DOM's own `input`, already in HTMLElementEventMap, fired by the field after an edit. */
+export const invoerGebeurtenis = () => maakGebeurtenis('input');
 
 /**
  * A Material 3 text field (outlined or filled) on a native input: a floating label tied to
@@ -74,9 +78,7 @@ export class Tekstveld extends LitElement {
       color: inherit;
       caret-color: rgb(var(--rz-veld-rand));
       font-family: inherit;
-      font-size: var(--mdui-typescale-body-large-size);
-      line-height: var(--mdui-typescale-body-large-line-height);
-      letter-spacing: var(--mdui-typescale-body-large-tracking);
+      ${typeschaal('body-large')}
       padding: 16px;
     }
     textarea.invoer {
@@ -96,16 +98,14 @@ export class Tekstveld extends LitElement {
       text-overflow: ellipsis;
       pointer-events: none;
       color: rgb(var(--rz-veld-label));
-      font-size: var(--mdui-typescale-body-large-size);
-      line-height: var(--mdui-typescale-body-large-line-height);
+      ${typeschaal('body-large')}
       transition:
         top var(--mdui-motion-duration-short4, 200ms) var(--mdui-motion-easing-standard),
         font-size var(--mdui-motion-duration-short4, 200ms) var(--mdui-motion-easing-standard);
     }
     .veld:focus-within label,
     .veld.gevuld label {
-      font-size: var(--mdui-typescale-body-small-size);
-      line-height: var(--mdui-typescale-body-small-line-height);
+      ${typeschaal('body-small')}
     }
     :host([variant='outlined']) .veld:focus-within label,
     :host([variant='outlined']) .veld.gevuld label {
@@ -132,8 +132,7 @@ export class Tekstveld extends LitElement {
       padding: 4px 16px 0;
       text-align: end;
       color: rgb(var(--mdui-color-on-surface-variant));
-      font-size: var(--mdui-typescale-body-small-size);
-      line-height: var(--mdui-typescale-body-small-line-height);
+      ${typeschaal('body-small')}
     }
     .fout + .teller {
       color: rgb(var(--mdui-color-error));
@@ -229,7 +228,7 @@ export class Tekstveld extends LitElement {
   private meld(tekst: string): void {
     this.gemeld = tekst;
     this.waarde = tekst;
-    this.dispatchEvent(maakGebeurtenis('input'));
+    this.dispatchEvent(invoerGebeurtenis());
   }
 }
 

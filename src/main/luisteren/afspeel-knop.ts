@@ -8,6 +8,7 @@ import { UitgesteldElement } from '../opstart/uitgesteld-element.js';
 import '../gedeeld/icoon.js';
 import { maakGebeurtenis } from '../gedeeld/maak-gebeurtenis.js';
 import { hulpTekst, sluitVerborgen } from '../gedeeld/mdui/tooltip.js';
+import { typeschaal } from '../gedeeld/scherm-stijlen.js';
 
 /** Asks the screen to start the stream. */
 export const afspelenGebeurtenis = () => maakGebeurtenis('afspelen');
@@ -76,10 +77,7 @@ export class AfspeelKnop extends UitgesteldElement {
       font-size: 32px;
     }
     .label {
-      font-size: var(--mdui-typescale-label-large-size);
-      font-weight: var(--mdui-typescale-label-large-weight);
-      letter-spacing: var(--mdui-typescale-label-large-tracking);
-      line-height: var(--mdui-typescale-label-large-line-height);
+      ${typeschaal('label-large')}
     }
   `;
 

@@ -3,6 +3,7 @@ import { customElement, property } from 'lit/decorators.js';
 import type { Nummer } from '../../api/records.js';
 import '../gedeeld/hoes-beeld.js';
 import { UitgesteldElement } from '../opstart/uitgesteld-element.js';
+import { typeschaal } from '../gedeeld/scherm-stijlen.js';
 
 /** The feed may list more earlier tracks; the screen shows this many. */
 export const EERDER_AANTAL = 5;
@@ -22,10 +23,7 @@ export class EerderLijst extends UitgesteldElement {
     }
     h2 {
       margin: 8px 16px;
-      font-size: var(--mdui-typescale-title-medium-size);
-      font-weight: var(--mdui-typescale-title-medium-weight);
-      letter-spacing: var(--mdui-typescale-title-medium-tracking);
-      line-height: var(--mdui-typescale-title-medium-line-height);
+      ${typeschaal('title-medium')}
     }
     /* A Material two-line list: rows of 72 px with room for the 48-pixel cover. The role is
        spelled out because Safari drops a list's role once its markers are gone. */
@@ -51,17 +49,11 @@ export class EerderLijst extends UitgesteldElement {
     }
     .rij-titel {
       color: rgb(var(--mdui-color-on-surface));
-      font-size: var(--mdui-typescale-body-large-size);
-      font-weight: var(--mdui-typescale-body-large-weight);
-      letter-spacing: var(--mdui-typescale-body-large-tracking);
-      line-height: var(--mdui-typescale-body-large-line-height);
+      ${typeschaal('body-large')}
     }
     .rij-artiest {
       color: rgb(var(--mdui-color-on-surface-variant));
-      font-size: var(--mdui-typescale-body-medium-size);
-      font-weight: var(--mdui-typescale-body-medium-weight);
-      letter-spacing: var(--mdui-typescale-body-medium-tracking);
-      line-height: var(--mdui-typescale-body-medium-line-height);
+      ${typeschaal('body-medium')}
     }
   `;
 

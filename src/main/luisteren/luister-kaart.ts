@@ -7,6 +7,7 @@ import { voortgang } from './voortgang.js';
 import './voortgang-balk.js';
 import '../gedeeld/hoes-beeld.js';
 import { UitgesteldElement } from '../opstart/uitgesteld-element.js';
+import { typeschaal } from '../gedeeld/scherm-stijlen.js';
 
 /**
  * The card with the track on air: cover, title, artist, how far it has played, and the
@@ -61,17 +62,13 @@ export class LuisterKaart extends UitgesteldElement {
     }
     .titel {
       -webkit-line-clamp: 3;
-      font-size: var(--mdui-typescale-title-large-size);
-      font-weight: var(--mdui-typescale-title-large-weight);
-      letter-spacing: var(--mdui-typescale-title-large-tracking);
-      line-height: var(--mdui-typescale-title-large-line-height);
+      ${typeschaal('title-large')}
     }
     .artiest {
       -webkit-line-clamp: 2;
       /* An empty artist keeps its line, so the controls below stay where they are. */
       min-height: var(--mdui-typescale-body-large-line-height);
-      font-size: var(--mdui-typescale-body-large-size);
-      line-height: var(--mdui-typescale-body-large-line-height);
+      ${typeschaal('body-large')}
       color: rgb(var(--mdui-color-on-surface-variant));
     }
     rz-voortgang-balk {

@@ -4,7 +4,7 @@ import 'mdui/components/card.js';
 import type { NieuwsItem } from '../../api/records.js';
 import { nieuwsTijd } from '../gedeeld/datum.js';
 import { isTeOpenen, open } from '../gedeeld/open.js';
-import { kolomRand } from '../gedeeld/scherm-stijlen.js';
+import { kolomRand, typeschaal } from '../gedeeld/scherm-stijlen.js';
 
 /**
  * One news item as a card: image (when there is one and it loads), title, full text and
@@ -39,23 +39,18 @@ export class NieuwsKaart extends LitElement {
     }
     h2 {
       margin: 0 0 8px;
-      font-size: var(--mdui-typescale-title-medium-size);
-      font-weight: var(--mdui-typescale-title-medium-weight);
-      line-height: var(--mdui-typescale-title-medium-line-height);
-      letter-spacing: var(--mdui-typescale-title-medium-tracking);
+      ${typeschaal('title-medium')}
     }
     .tekst {
       margin: 0 0 8px;
       white-space: pre-line;
       overflow-wrap: anywhere;
-      font-size: var(--mdui-typescale-body-medium-size);
-      line-height: var(--mdui-typescale-body-medium-line-height);
+      ${typeschaal('body-medium')}
     }
     .regel {
       margin: 0;
       color: rgb(var(--mdui-color-on-surface-variant));
-      font-size: var(--mdui-typescale-body-small-size);
-      line-height: var(--mdui-typescale-body-small-line-height);
+      ${typeschaal('body-small')}
     }
   `;
 
