@@ -427,9 +427,14 @@ test.describe('the play button follows every report of the player', () => {
       await page.goto(station.appUrl);
       const s = scherm(page);
       await expect(s.titel).toHaveText('Smoorverliefd');
-      // Hand the control a report of our own, as the player would, and count what it asks.
+      // A report of our own, through the player's state as the player makes it (a value set on
+      // the control itself would last only until the screen renders again), and a count of
+      // what the control asks.
       await page.locator('rz-afspeel-knop').evaluate((knop, toestand) => {
-        Object.assign(knop, { toestand });
+        const { handler } = document.querySelector('rz-velomar') as unknown as {
+          handler: { speler: { toestand: { zet(toestand: unknown): void } } };
+        };
+        handler.speler.toestand.zet(toestand);
         const teller = { afspelen: 0, pauzeren: 0 };
         Object.assign(window, { teller });
         knop.addEventListener('afspelen', () => teller.afspelen++);

@@ -163,7 +163,9 @@ test.describe('programme', () => {
     });
     await openProgramma(page, station.appUrl);
     // It opens at the hour on air.
-    await expect(page.getByText('Uur 12', { exact: true })).toBeVisible();
+    await expect(
+      page.getByRole('region', { name: 'Programma' }).getByText('Uur 12', { exact: true }),
+    ).toBeVisible();
     expect(await blokken(page).count()).toBeLessThan(60);
   });
 });

@@ -13,21 +13,23 @@ import { bouwApp } from '../station/bouw.js';
 import { type Station, startStation } from '../station/station.js';
 import type { MotorOpties } from './motoren/projecten.js';
 import { type Productie, startProductie } from './nginx.js';
+import { volumeVast } from './slaap-hulp.js';
 
 export type { Eindpunt, FoutSchakelaar, Inzending, Station } from '../station/station.js';
 
 /**
  * Makes the built page meet an engine as Safari on iPhone has it: ManagedMediaSource, no
- * MediaSource. A script of the page's own origin (as its CSP asks) runs before the app's.
+ * MediaSource, and an element whose volume a page cannot change. A script of the page's own
+ * origin (as its CSP asks) runs before the app's.
  */
 async function alsIPhone(map: string): Promise<void> {
   const index = join(map, 'index.html');
   const pagina = await readFile(index, 'utf8');
+  await writeFile(index, pagina.replace('<head>', '<head><script src="/als-iphone.js"></script>'));
   await writeFile(
-    index,
-    pagina.replace('<head>', '<head><script src="/zonder-mediasource.js"></script>'),
+    join(map, 'als-iphone.js'),
+    `delete window.MediaSource;\n(${volumeVast.toString()})();\n`,
   );
-  await writeFile(join(map, 'zonder-mediasource.js'), 'delete window.MediaSource;\n');
 }
 
 /** The station serves the app it was built against itself. */

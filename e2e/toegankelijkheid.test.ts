@@ -23,6 +23,21 @@ for (const tab of TABS) {
   });
 }
 
+test('now and next, the sleep timer and its choices have no accessibility errors', async ({
+  page,
+  station,
+}) => {
+  await page.goto(station.appUrl);
+  const luister = page.locator('rz-luister-scherm');
+  await expect(luister.getByRole('region', { name: 'Op de radio' })).toBeVisible();
+  await luister.getByRole('button', { name: 'Slaaptimer' }).click();
+  await dialoogKlaar(page);
+  expect(await toegankelijkheidsFouten(page)).toEqual([]);
+  await page.getByRole('dialog').getByRole('button', { name: '15 minuten' }).click();
+  await expect(luister.getByRole('timer')).toBeVisible();
+  expect(await toegankelijkheidsFouten(page, 'rz-luister-scherm')).toEqual([]);
+});
+
 test('the request dialog and a message bar have no accessibility errors', async ({
   page,
   station,

@@ -18,12 +18,14 @@ export interface MotorOpties {
 }
 
 /**
- * The browser tests that also run in Firefox: the journey, the playback, the forms and their
- * outcomes, the back action, the app offline without a service worker, page errors.
+ * The browser tests that also run in Firefox: the journey, the playback, the sleep timer's
+ * fade and stop, the forms and their outcomes, the back action, the app offline without a
+ * service worker, page errors.
  */
 export const IN_ELKE_MOTOR = [
   'reis.test.ts',
   'afspelen.test.ts',
+  'slaaptimer.test.ts',
   'verzoek-dialoog.test.ts',
   'tekstvelden.test.ts',
   'terug.test.ts',
@@ -72,7 +74,11 @@ export const MOTOREN: Project<PlaywrightTestOptions, PlaywrightWorkerOptions & M
   },
   {
     name: 'webkit-iphone',
-    testMatch: [`${WEBKIT_MAP}/afspelen.test.ts`, `${WEBKIT_MAP}/reis.test.ts`],
+    testMatch: [
+      `${WEBKIT_MAP}/afspelen.test.ts`,
+      `${WEBKIT_MAP}/reis.test.ts`,
+      `${WEBKIT_MAP}/slaaptimer.test.ts`,
+    ],
     use: { browserName: 'webkit', alleenManagedMediaSource: true },
   },
 ];

@@ -33,6 +33,9 @@ class NepSpeler implements StreamSpeler {
   stop() {
     return this.doe('stop');
   }
+  zetVolume() {
+    return true;
+  }
 
   private doe(wat: string): Promise<void> {
     this.log.push(wat);

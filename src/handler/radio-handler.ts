@@ -102,6 +102,11 @@ export class RadioHandler {
     this.bronGezet = false;
   }
 
+  /** The stream's loudness, 0 to 1; false where the platform keeps it at 1 (an iPhone). */
+  zetVolume(volume: number): boolean {
+    return this.speler.zetVolume(volume);
+  }
+
   // From here on the requests of a media-session service beyond play, pause and stop, answered
   // as the app's design asks of the handler: a media browser's (a car, a watch), the media
   // button, the app swiped away, the notification dismissed. No browser makes them today (its

@@ -50,4 +50,9 @@ export interface StreamSpeler {
   pauzeer(): Promise<void>;
   /** Ends the download; the state goes to idle. */
   stop(): Promise<void>;
+  /**
+   * Sets the loudness, from 0 to 1; false where the platform does not let a page change it
+   * (an iPhone keeps it at 1).
+   */
+  zetVolume(volume: number): boolean;
 }

@@ -1,6 +1,7 @@
 import { LitElement, css, html, unsafeCSS } from 'lit';
 import { customElement, property, state } from 'lit/decorators.js';
 import { MERK_KLEUR, STATION_NAAM } from '../constanten.js';
+import type { Uur } from '../api/records.js';
 import type { RadioHandler } from '../handler/radio-handler.js';
 import {
   bijTerug,
@@ -13,6 +14,7 @@ import {
 } from './gedeeld/eigen-geschiedenis.js';
 import { laadMeldingBalk } from './gedeeld/melding.js';
 import { naamBijDeStart } from './gedeeld/opgeslagen-naam.js';
+import { gevraagdUur } from './gedeeld/programma-uren.js';
 import { bouwZichtbare, naDeStart } from './opstart/uitgesteld-element.js';
 import './tabbalk.js';
 import { typeschaal } from './gedeeld/scherm-stijlen.js';
@@ -106,7 +108,7 @@ export class Hoofd extends LitElement {
       <header>
         <h1>${STATION_NAAM}</h1>
       </header>
-      <main>${[...(this.schermen?.values() ?? [])]}</main>
+      <main @toon-uur=${this.toonUur}>${[...(this.schermen?.values() ?? [])]}</main>
       <nav aria-label="Onderdelen">
         <rz-tabbalk .index=${this.index} @tab-gekozen=${this.kies}></rz-tabbalk>
       </nav>
@@ -132,12 +134,19 @@ export class Hoofd extends LitElement {
     bouwZichtbare();
   }
 
-  private readonly kies = (event: CustomEvent<TabId>): void => {
-    const id = event.detail;
+  private readonly kies = (event: CustomEvent<TabId>): void => this.kiesTab(event.detail);
+
+  /** An hour chosen on another tab: the programme tab, opened at that hour. */
+  private readonly toonUur = (event: CustomEvent<Uur>): void => {
+    gevraagdUur.zet({ begin: event.detail.begin });
+    this.kiesTab('programma');
+  };
+
+  private kiesTab(id: TabId): void {
     if (id === this.index) return;
     this.toon(id);
     void this.volgInGeschiedenis(id);
-  };
+  }
 
   /** Puts the chosen tab in the history, once our steps back on their way have arrived. */
   private async volgInGeschiedenis(id: TabId): Promise<void> {

@@ -162,6 +162,12 @@ export class Speler implements StreamSpeler {
     return Promise.resolve();
   }
 
+  zetVolume(volume: number): boolean {
+    this.audio.volume = volume;
+    // read back: where the platform owns the volume, the element keeps its own
+    return Math.abs(this.audio.volume - volume) < 0.001;
+  }
+
   /**
    * Plays from the newest audio: a fresh connection when `nieuw` (or none is open), else the
    * open one of a short pause, as far behind its newest audio as before.

@@ -70,18 +70,25 @@ export class Laden<T> extends UitgesteldElement {
   @property({ attribute: false }) foutTekst = '';
   /** Builds the content for a loaded value; it is placed inside the pull-to-refresh. */
   @property({ attribute: false }) bouwer!: (waarde: T) => unknown;
+  /** Hears how each fetch that counts ends: its value, or none when it failed. */
+  @property({ attribute: false }) bijUitkomst: (waarde: T | undefined) => void = () => {};
 
   private gestart = false;
-  private readonly taak = new NieuwsteTaak<T>(this, async () => {
-    try {
-      const waarde = await this.laadFunctie();
-      if (waarde == null) throw new Error('De lader kreeg geen waarde');
-      return waarde;
-    } catch (fout) {
-      await knopLaden().catch(() => {});
-      throw fout;
-    }
-  });
+  private readonly taak = new NieuwsteTaak<T>(
+    this,
+    async () => {
+      try {
+        const waarde = await this.laadFunctie();
+        if (waarde == null) throw new Error('De lader kreeg geen waarde');
+        return waarde;
+      } catch (fout) {
+        await knopLaden().catch(() => {});
+        throw fout;
+      }
+    },
+    (waarde) => this.bijUitkomst(waarde),
+    () => this.bijUitkomst(undefined),
+  );
 
   override connectedCallback(): void {
     super.connectedCallback();

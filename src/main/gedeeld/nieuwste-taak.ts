@@ -27,6 +27,8 @@ export class NieuwsteTaak<T, A extends unknown[] = []> implements ReactiveContro
     private readonly werk: (...args: A) => Promise<T>,
     /** Takes over the value of a run that counted, before the host renders it. */
     private readonly bijWaarde: (waarde: T) => void = () => {},
+    /** Hears of a run that counted and failed. */
+    private readonly bijFout: () => void = () => {},
   ) {
     host.addController(this);
   }
@@ -58,7 +60,9 @@ export class NieuwsteTaak<T, A extends unknown[] = []> implements ReactiveContro
         this.einde(false);
       },
       () => {
-        if (!signal.aborted) this.einde(true);
+        if (signal.aborted) return;
+        this.bijFout();
+        this.einde(true);
       },
     );
   }

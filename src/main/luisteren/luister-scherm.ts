@@ -1,12 +1,14 @@
-import { css, html, type PropertyValues } from 'lit';
+import { css, html, nothing, type PropertyValues } from 'lit';
 import { customElement, property, state } from 'lit/decorators.js';
 import { Api } from '../../api/api.js';
-import type { NuInfo, Nummer } from '../../api/records.js';
+import type { NuInfo, Nummer, Uur } from '../../api/records.js';
 import type { RadioHandler } from '../../handler/radio-handler.js';
 import type { SpelerToestand } from '../../handler/stream-speler.js';
 import type { Afmelden } from '../../waarde.js';
 import { melding } from '../gedeeld/melding.js';
 import { NieuwsteTaak } from '../gedeeld/nieuwste-taak.js';
+import { laterLaden } from '../opstart/later-laden.js';
+import { programmaUren } from '../gedeeld/programma-uren.js';
 import { KOLOM_BREEDTE } from '../gedeeld/scherm-stijlen.js';
 import { Verbinding } from '../gedeeld/verbinding.js';
 import './afspeel-knop.js';
@@ -14,12 +16,21 @@ import './eerder-lijst.js';
 import { metGelezenHoezen } from './gelezen-hoezen.js';
 import './luister-kaart.js';
 import '../gedeeld/trek-verversen.js';
-import { UitgesteldElement } from '../opstart/uitgesteld-element.js';
+import { UitgesteldElement, naDeStart } from '../opstart/uitgesteld-element.js';
+import { NU_STRAKS_HOOGTE, SLAAPTIMER_HOOGTE } from './plaatsen.js';
 
 /** How often the now-playing data is fetched while the screen is up. */
 export const VERVERS_INTERVAL_MS = 15_000;
 
 const GEEN_NUMMERS: readonly Nummer[] = [];
+
+/**
+ * Parts the first screen does without, each in a chunk of its own: "now and next" once there
+ * is a programme to show, the sleep timer after the start. Their place is kept until they come
+ * (plaatsen.ts); one whose code failed to come gives its place up until it does come.
+ */
+const laadNuStraks = laterLaden(() => import('./nu-straks.js'));
+const laadSlaaptimer = laterLaden(() => import('./slaaptimer.js'));
 
 /**
  * The listen tab: the track on air with its cover and progress, the play control, and the
@@ -53,6 +64,14 @@ export class LuisterScherm extends UitgesteldElement {
       max-width: ${KOLOM_BREEDTE}px;
       margin: 0 auto;
     }
+    rz-nu-straks:not(:defined) {
+      display: block;
+      height: ${NU_STRAKS_HOOGTE};
+    }
+    rz-slaaptimer:not(:defined) {
+      display: block;
+      height: ${SLAAPTIMER_HOOGTE};
+    }
   `;
 
   /** The app's one audio handler, from the home screen. */
@@ -68,8 +87,13 @@ export class LuisterScherm extends UitgesteldElement {
   timer?: ReturnType<typeof setInterval>;
 
   @state() private toestand?: SpelerToestand;
+  /** The programme as the programme tab shows it; none until its first fetch ended. */
+  @state() private uren?: readonly Uur[];
+  @state() private zonderNuStraks = false;
+  @state() private zonderSlaaptimer = false;
   private readonly verbinding = new Verbinding(this);
   private spelerAfmelden?: Afmelden;
+  private programmaAfmelden?: Afmelden;
   /** Whether a start of this screen waits for the player. */
   private startBezig = false;
 
@@ -78,6 +102,22 @@ export class LuisterScherm extends UitgesteldElement {
     void this.ververs();
     this.timer = setInterval(() => void this.ververs(), VERVERS_INTERVAL_MS);
     this.volgSpeler();
+    this.programmaAfmelden = programmaUren.kijk((uren) => {
+      this.uren = uren;
+      if (uren?.length)
+        this.laadDeel('rz-nu-straks', laadNuStraks, (zonder) => (this.zonderNuStraks = zonder));
+    });
+    void naDeStart().then(() =>
+      this.laadDeel('rz-slaaptimer', laadSlaaptimer, (zonder) => (this.zonderSlaaptimer = zonder)),
+    );
+  }
+
+  /** Fetches a part's code; while it fails to come the part has no place, and then it has. */
+  private laadDeel(tag: string, laad: () => Promise<unknown>, zonder: (ja: boolean) => void) {
+    laad().catch(() => {
+      zonder(true);
+      void customElements.whenDefined(tag).then(() => zonder(false));
+    });
   }
 
   override disconnectedCallback(): void {
@@ -86,6 +126,8 @@ export class LuisterScherm extends UitgesteldElement {
     this.timer = undefined;
     this.spelerAfmelden?.();
     this.spelerAfmelden = undefined;
+    this.programmaAfmelden?.();
+    this.programmaAfmelden = undefined;
   }
 
   protected override willUpdate(veranderd: PropertyValues<this>): void {
@@ -123,6 +165,16 @@ export class LuisterScherm extends UitgesteldElement {
               @pauzeren=${this.pauzeer}
             ></rz-afspeel-knop>
           </rz-luister-kaart>
+          ${
+            this.zonderNuStraks || this.uren?.length === 0
+              ? nothing
+              : html`<rz-nu-straks .uren=${this.uren ?? []}></rz-nu-straks>`
+          }
+          ${
+            this.zonderSlaaptimer
+              ? nothing
+              : html`<rz-slaaptimer .handler=${this.handler} .uren=${this.uren}></rz-slaaptimer>`
+          }
           <rz-eerder-lijst .nummers=${nu?.eerder ?? GEEN_NUMMERS}></rz-eerder-lijst>
         </div>
       </div>

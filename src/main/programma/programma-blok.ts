@@ -5,14 +5,8 @@ import type { Uur } from '../../api/records.js';
 import { MERK_KLEUR_25 } from '../../constanten.js';
 import { dagKop, uurTijd } from '../gedeeld/datum.js';
 import { kolomRand, typeschaal } from '../gedeeld/scherm-stijlen.js';
-
-const UUR_MS = 3_600_000;
-
-/** begin <= nu < begin + 1 hour, as moments in time. */
-export function isHuidig(uur: Uur, nu: Date): boolean {
-  const begin = uur.begin.getTime();
-  return begin <= nu.getTime() && nu.getTime() < begin + UUR_MS;
-}
+import { isHuidig } from '../gedeeld/uur-op-tijd.js';
+import { NIEUWS_REGEL, artiestenRegel } from '../gedeeld/uur-teksten.js';
 
 /** A day heading goes above the first block and wherever the day of the month changes. */
 export function krijgtDagKop(uur: Uur, vorige: Uur | undefined): boolean {
@@ -22,8 +16,8 @@ export function krijgtDagKop(uur: Uur, vorige: Uur | undefined): boolean {
 /** The subtitle: up to four artists, then the news lines; empty lines left out. */
 export function onderschrift(uur: Uur): string {
   return [
-    uur.artiesten.slice(0, 4).join(', '),
-    uur.nieuws ? 'Nieuws op het hele uur' : '',
+    artiestenRegel(uur),
+    uur.nieuws ? NIEUWS_REGEL : '',
     uur.regio ? 'Regionieuws :15 en :45' : '',
   ]
     .filter((regel) => regel !== '')

@@ -8,7 +8,9 @@ import { flow } from '@lit-labs/virtualizer/layouts/flow.js';
 import type { Uur } from '../../api/records.js';
 import { maakGebeurtenis } from '../gedeeld/maak-gebeurtenis.js';
 import './programma-blok.js';
-import { isHuidig } from './programma-blok.js';
+import { gevraagdUur, type UurVerzoek } from '../gedeeld/programma-uren.js';
+import { isHuidig } from '../gedeeld/uur-op-tijd.js';
+import type { Afmelden } from '../../waarde.js';
 import { typeschaal, virtueleLijst } from '../gedeeld/scherm-stijlen.js';
 import { UitgesteldElement } from '../opstart/uitgesteld-element.js';
 
@@ -22,7 +24,9 @@ export function plekGebeurtenis(index: number): CustomEvent<number> {
  * text when the schedule is empty (no list, so nothing to pull).
  *
  * It opens with the block at `plek` at the top, or, without one, the first hour on air, so
- * the listener need not scroll down to "now" (a listener who scrolls takes over at once).
+ * the listener need not scroll down to "now" (a listener who scrolls takes over at once). An
+ * hour asked for from another tab (`gevraagdUur`) goes to the top, now or when the list is
+ * built.
  *
  * @fires plek - the block at the top is another one now
  */
@@ -58,14 +62,44 @@ export class ProgrammaLijst extends UitgesteldElement {
   private nu = new Date();
   /** Made once per schedule: a new layout would pin the list again at every render. */
   private indeling = flow();
+  private verzoek: UurVerzoek | undefined;
+  private verzoekAfmelden?: Afmelden;
+
+  override connectedCallback(): void {
+    super.connectedCallback();
+    this.verzoekAfmelden = gevraagdUur.kijk((verzoek) => {
+      if (!verzoek) return;
+      this.verzoek = verzoek;
+      gevraagdUur.zet(undefined);
+      this.requestUpdate();
+    });
+  }
+
+  override disconnectedCallback(): void {
+    super.disconnectedCallback();
+    this.verzoekAfmelden?.();
+  }
 
   protected override willUpdate(veranderd: PropertyValues<this>): void {
-    if (!veranderd.has('uren')) return;
-    this.nu = new Date();
-    const nu = this.nu;
-    const index = this.plek ?? this.uren.findIndex((uur) => isHuidig(uur, nu));
+    const verzoek = this.verzoek;
+    this.verzoek = undefined;
+    const nieuw = veranderd.has('uren');
+    if (nieuw) this.nu = new Date();
+    const gevraagd = verzoek
+      ? this.uren.findIndex((uur) => uur.begin.getTime() === verzoek.begin.getTime())
+      : -1;
     // The pin holds until the listener scrolls, also while the list waits for its size.
-    this.indeling = flow(index > 0 ? { pin: { index, block: 'start' } } : {});
+    if (gevraagd >= 0) {
+      this.indeling = flow({ pin: { index: gevraagd, block: 'start' } });
+      // the control that asked is on a tab now hidden: the keyboard goes on here
+      void this.updateComplete.then(() =>
+        this.renderRoot.querySelector('lit-virtualizer')?.focus({ preventScroll: true }),
+      );
+    } else if (nieuw) {
+      const nu = this.nu;
+      const index = this.plek ?? this.uren.findIndex((uur) => isHuidig(uur, nu));
+      this.indeling = flow(index > 0 ? { pin: { index, block: 'start' } } : {});
+    }
   }
 
   override render() {

@@ -3,15 +3,19 @@ import { customElement } from 'lit/decorators.js';
 import { Api } from '../../api/api.js';
 import type { Uur } from '../../api/records.js';
 import { eerstGegevens } from '../gedeeld/laden.js';
+import { programmaUren } from '../gedeeld/programma-uren.js';
 
 const laadProgramma = eerstGegevens(
   () => Api.programma(),
   () => import('./programma-lijst.js'),
 );
 
+const deelProgramma = (uren: readonly Uur[] | undefined) => programmaUren.zet(uren ?? []);
+
 /**
  * The programme tab: the loader over the programme feed, showing the schedule. A refresh
- * builds a new list; it opens where the listener left the one before.
+ * builds a new list; it opens where the listener left the one before. What it shows is
+ * shared with the other tabs (`programmaUren`): they fetch no programme of their own.
  */
 @customElement('rz-programma-scherm')
 export class ProgrammaScherm extends LitElement {
@@ -29,6 +33,7 @@ export class ProgrammaScherm extends LitElement {
       .laadFunctie=${laadProgramma}
       .foutTekst=${'Het programma is even niet bereikbaar.'}
       .bouwer=${this.bouwProgramma}
+      .bijUitkomst=${deelProgramma}
     ></rz-laden>`;
   }
 

@@ -1,0 +1,172 @@
+import { css, html, nothing } from 'lit';
+import { customElement, query, queryAll, state } from 'lit/decorators.js';
+import 'mdui/components/dialog.js';
+import 'mdui/components/button.js';
+import type { Dialog } from 'mdui/components/dialog.js';
+import { uurTijd } from '../gedeeld/datum.js';
+import { focusBlijftBinnen, houdFocusIn } from '../gedeeld/mdui/dialoog-focus.js';
+import { TerugSluit } from '../gedeeld/terug-sluit.js';
+import { UitgesteldElement } from '../opstart/uitgesteld-element.js';
+
+const SLAAP_MINUTEN = [15, 30, 45, 60, 90] as const;
+
+/** A choice: so many minutes from now, or the end of the programme on air when chosen. */
+export type SlaapKeuze = { minuten: number } | 'programma';
+
+/**
+ * The sleep timer's choices, in a dialog: 15 to 90 minutes, and the end of the programme on
+ * air when the programme knows it. The phone's back action closes it without a choice.
+ * However it closes, focus then goes to the control `terugNaar` names at that moment: the
+ * one that asked may have given way to another by then.
+ */
+@customElement('rz-slaaptimer-keuze')
+export class SlaaptimerKeuze extends UitgesteldElement {
+  static override styles = css`
+    .keuzes {
+      display: flex;
+      flex-direction: column;
+      margin: 0 -24px;
+    }
+    .keuze {
+      position: relative;
+      display: flex;
+      align-items: center;
+      justify-content: space-between;
+      gap: 16px;
+      box-sizing: border-box;
+      min-height: 56px;
+      padding: 8px 24px;
+      border: 0;
+      background: none;
+      color: rgb(var(--mdui-color-on-surface));
+      font: inherit;
+      font-size: var(--mdui-typescale-body-large-size);
+      letter-spacing: var(--mdui-typescale-body-large-tracking);
+      line-height: var(--mdui-typescale-body-large-line-height);
+      text-align: start;
+      cursor: pointer;
+      outline: none;
+    }
+    .keuze::before {
+      content: '';
+      position: absolute;
+      inset: 0;
+      background: rgb(var(--mdui-color-on-surface));
+      opacity: 0;
+    }
+    .keuze:hover::before {
+      opacity: var(--mdui-state-layer-hover);
+    }
+    .keuze:active::before {
+      opacity: var(--mdui-state-layer-pressed);
+    }
+    .keuze:focus-visible {
+      outline: 3px solid rgb(var(--mdui-color-primary));
+      outline-offset: -3px;
+    }
+    .tijd {
+      color: rgb(var(--mdui-color-on-surface-variant));
+    }
+    mdui-button {
+      height: 48px;
+    }
+  `;
+
+  @state() private programmaEinde?: number;
+  @query('mdui-dialog') private dialoog!: Dialog;
+  @queryAll('.keuze, mdui-button') private plekken!: NodeListOf<HTMLElement>;
+
+  private keuze: SlaapKeuze | undefined;
+  private meldKeuze?: (keuze: SlaapKeuze | undefined) => void;
+  private terugNaar?: () => HTMLElement | null | undefined;
+  private readonly terug = new TerugSluit();
+
+  /**
+   * Opens the dialog, with the end of the programme on air as a choice when given, and
+   * resolves with the choice as it closes.
+   */
+  async vraag(
+    programmaEinde: number | undefined,
+    terugNaar: () => HTMLElement | null | undefined,
+  ): Promise<SlaapKeuze | undefined> {
+    this.meldKeuze?.(undefined);
+    this.programmaEinde = programmaEinde;
+    this.terugNaar = terugNaar;
+    this.keuze = undefined;
+    await this.updateComplete;
+    this.dialoog.open = true;
+    void this.terug.geopend(() => (this.dialoog.open = false));
+    return new Promise((meldKeuze) => (this.meldKeuze = meldKeuze));
+  }
+
+  override render() {
+    const einde = this.programmaEinde;
+    return html`<mdui-dialog
+      role="dialog"
+      aria-modal="true"
+      aria-label="Slaaptimer"
+      headline="Slaaptimer"
+      description="De stream stopt na"
+      close-on-esc
+      close-on-overlay-click
+      @close=${this.bijSluiten}
+      @closed=${this.bijGesloten}
+      @keydown=${this.houdFocusBinnen}
+      @focusin=${focusBlijftBinnen}
+    >
+      <div class="keuzes">
+        ${SLAAP_MINUTEN.map(
+          (minuten) =>
+            html`<button type="button" class="keuze" @click=${() => this.kies({ minuten })}>
+              ${minuten} minuten
+            </button>`,
+        )}
+        ${
+          einde === undefined
+            ? nothing
+            : html`<button type="button" class="keuze" @click=${() => this.kies('programma')}>
+                <span>Einde van dit programma</span
+                ><span class="tijd">${uurTijd(new Date(einde))}</span>
+              </button>`
+        }
+      </div>
+      <mdui-button slot="action" variant="text" @click=${() => (this.dialoog.open = false)}>
+        Annuleren
+      </mdui-button>
+    </mdui-dialog>`;
+  }
+
+  private readonly houdFocusBinnen = houdFocusIn(
+    () => this.dialoog,
+    () => [...this.plekken],
+  );
+
+  private kies(keuze: SlaapKeuze): void {
+    this.keuze = keuze;
+    this.dialoog.open = false;
+  }
+
+  private readonly bijSluiten = (gebeurtenis: Event): void => {
+    // Only the dialog's own close counts; nested mdui parts fire close events of their own.
+    if (gebeurtenis.target !== this.dialoog) return;
+    this.terug.gesloten();
+    const meldKeuze = this.meldKeuze;
+    this.meldKeuze = undefined;
+    meldKeuze?.(this.keuze);
+  };
+
+  private readonly bijGesloten = (gebeurtenis: Event): void => {
+    if (gebeurtenis.target !== this.dialoog) return;
+    const terugNaar = this.terugNaar;
+    this.terugNaar = undefined;
+    // mdui gives focus back to the page's outermost element in a timer of its own; this one
+    // comes after it.
+    if (terugNaar) setTimeout(() => terugNaar()?.focus());
+  };
+}
+
+declare global {
+  interface HTMLElementTagNameMap {
+    'rz-slaaptimer-keuze': SlaaptimerKeuze;
+  }
+}
