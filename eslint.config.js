@@ -4,7 +4,14 @@ import globals from 'globals';
 import tseslint from 'typescript-eslint';
 
 const TABS = ['luisteren', 'nieuws', 'programma', 'verzoek', 'contact'];
-const WORTEL = ['../main.js', '../velomar.js', '../hoofd.js', '../tabbalk.js', '../tabs.js'];
+const WORTEL = [
+  '../main.js',
+  '../velomar.js',
+  '../hoofd.js',
+  '../tabbalk.js',
+  '../tabs.js',
+  '**/installeren/**',
+];
 
 /** A no-restricted-imports block: `files` never import from `verboden`. */
 function laag(files, verboden, message) {

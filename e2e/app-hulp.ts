@@ -65,6 +65,37 @@ export function melding(page: Page, tekst: string): Locator {
   return page.locator('mdui-snackbar[open]', { hasText: tekst });
 }
 
+/** The feeds of which the device keeps an answer, read without making the database. */
+export function bewaardeFeeds(): Promise<string[]> {
+  return (async () => {
+    // opening a database that is not there would make it, before the app does
+    const namen = (await indexedDB.databases()).map(({ name }) => name);
+    if (!namen.includes('rz-laatste-antwoorden')) return [];
+    const db = await new Promise<IDBDatabase>((klaar, mis) => {
+      const open = indexedDB.open('rz-laatste-antwoorden');
+      open.onsuccess = () => klaar(open.result);
+      open.onerror = () => mis(new Error(String(open.error)));
+    });
+    try {
+      if (!db.objectStoreNames.contains('antwoorden')) return [];
+      const sleutels = db.transaction('antwoorden').objectStore('antwoorden').getAllKeys();
+      return await new Promise<string[]>((klaar, mis) => {
+        sleutels.onsuccess = () => klaar(sleutels.result.map(String));
+        sleutels.onerror = () => mis(new Error(String(sleutels.error)));
+      });
+    } finally {
+      db.close();
+    }
+  })();
+}
+
+/** Waits until the device keeps an answer of each of `feeds` (nu, nieuws, programma). */
+export async function bewaard(page: Page, feeds: string[]): Promise<void> {
+  await expect
+    .poll(() => page.evaluate(bewaardeFeeds), { timeout: 20_000 })
+    .toEqual(expect.arrayContaining(feeds));
+}
+
 /** The name the app keeps on the device, or null. */
 export function opgeslagenNaam(page: Page): Promise<string | null> {
   return page.evaluate(() => localStorage.getItem('naam'));

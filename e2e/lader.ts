@@ -105,6 +105,27 @@ export function testLaderStaten(scherm: LaderScherm): void {
       expect(verzoeken.aantal).toBe(2);
     });
 
+    test('back online, old content is renewed by itself too', async ({
+      page,
+      context,
+      station,
+    }) => {
+      station.fout(scherm.eindpunt, { inhoud: scherm.document });
+      await page.goto(station.appUrl);
+      await page.getByRole('tab', { name: scherm.tab }).click();
+      await expect(inhoud(page)).toBeVisible();
+      station.fout(scherm.eindpunt, { status: 503 });
+      await trekOmlaag(page);
+      const markering = page.getByRole('status').filter({ hasText: 'geen verbinding' });
+      await expect(markering).toBeVisible();
+
+      await context.setOffline(true);
+      station.herstel();
+      await context.setOffline(false);
+      await expect(markering).toHaveCount(0);
+      await expect(inhoud(page)).toHaveCount(0);
+    });
+
     test('an answer that is no list shows the error text', async ({ page, station }) => {
       station.fout(scherm.eindpunt, { inhoud: { titel: 'geen lijst' } });
       await page.goto(station.appUrl);
@@ -113,7 +134,7 @@ export function testLaderStaten(scherm: LaderScherm): void {
       await expect(opnieuw(page)).toBeVisible();
     });
 
-    test('a refresh replaces the content by the spinner; when it fails, the error view', async ({
+    test('a refresh replaces the content by the spinner; when it fails, the old content, marked', async ({
       page,
       station,
     }) => {
@@ -127,9 +148,17 @@ export function testLaderStaten(scherm: LaderScherm): void {
       await trekOmlaag(page);
       await expect(spinner(page)).toBeVisible();
       await expect(inhoud(page)).toHaveCount(0);
-      await expect(fout(page)).toBeVisible();
-      await expect(inhoud(page)).toHaveCount(0);
+      const markering = page.getByRole('status').filter({ hasText: 'geen verbinding' });
+      await expect(markering).toHaveText(/Bijgewerkt om \d\d:\d\d — geen verbinding/);
+      await expect(inhoud(page)).toBeVisible();
+      await expect(fout(page)).toHaveCount(0);
       expect(verzoeken.aantal).toBe(2);
+
+      station.fout(scherm.eindpunt, { inhoud: scherm.document });
+      await opnieuw(page).click();
+      await expect(markering).toHaveCount(0);
+      await expect(inhoud(page)).toBeVisible();
+      expect(verzoeken.aantal).toBe(3);
     });
 
     test('a short pull does not refresh', async ({ page, station }) => {

@@ -151,10 +151,14 @@ test.describe('without network', () => {
     await tweede.goto(`${station.appUrl}/index.html?bron=startscherm`);
     await toontSchil(tweede);
 
-    // Only the station's live answers may be missing; every file of the app came from the cache.
+    // Only the station's live answers may be missing, and the covers of the kept content the
+    // app shows (the station's pictures, never part of the app); every file of the app came
+    // from the cache.
     const vanDeApp = mislukt.filter((url) => {
       const { origin, pathname } = new URL(url);
-      return origin === station.appUrl && !LIVE_PADEN.test(pathname);
+      return (
+        origin === station.appUrl && !LIVE_PADEN.test(pathname) && !pathname.startsWith('/beelden/')
+      );
     });
     expect(vanDeApp).toEqual([]);
   });

@@ -19,8 +19,9 @@ export type { Eindpunt, FoutSchakelaar, Inzending, Station } from '../station/st
 
 /**
  * Makes the built page meet an engine as Safari on iPhone has it: ManagedMediaSource, no
- * MediaSource, and an element whose volume a page cannot change. A script of the page's own
- * origin (as its CSP asks) runs before the app's.
+ * MediaSource, an element whose volume a page cannot change, and `navigator.standalone` (false
+ * in the browser, true from the home screen). A script of the page's own origin (as its CSP
+ * asks) runs before the app's.
  */
 async function alsIPhone(map: string): Promise<void> {
   const index = join(map, 'index.html');
@@ -28,7 +29,8 @@ async function alsIPhone(map: string): Promise<void> {
   await writeFile(index, pagina.replace('<head>', '<head><script src="/als-iphone.js"></script>'));
   await writeFile(
     join(map, 'als-iphone.js'),
-    `delete window.MediaSource;\n(${volumeVast.toString()})();\n`,
+    `delete window.MediaSource;\n(${volumeVast.toString()})();\n` +
+      "Object.defineProperty(Navigator.prototype, 'standalone', { get: () => false });\n",
   );
 }
 

@@ -1,14 +1,18 @@
 import { expect, test } from './station.js';
-import { melding, naarTab, zoekPlaten } from './app-hulp.js';
+import { bewaard, melding, naarTab, zoekPlaten } from './app-hulp.js';
 
-/** On a train without signal: after one visit the app opens offline and every tab says so. */
-test('after a first visit the app opens without network; every tab shows its error text', async ({
+/**
+ * On a train without signal: after one visit the app opens offline, shows what it had with the
+ * time it was fetched, and the forms say that sending failed.
+ */
+test('after a first visit the app opens without network; every tab says its content is old or that it failed', async ({
   page,
   context,
   station,
 }) => {
   test.setTimeout(90_000);
   await page.goto(station.appUrl);
+  await bewaard(page, ['nieuws', 'nu', 'programma']);
   await expect
     .poll(() => page.evaluate(() => navigator.serviceWorker.controller !== null), {
       timeout: 20_000,
@@ -18,13 +22,13 @@ test('after a first visit the app opens without network; every tab shows its err
   await context.setOffline(true);
   await page.reload();
 
-  await expect(page.locator('rz-luister-scherm').getByText('Geen verbinding')).toBeVisible({
-    timeout: 20_000,
-  });
+  const oud = (scherm: string) =>
+    page.locator(scherm).getByRole('status').filter({ hasText: 'geen verbinding' });
+  await expect(oud('rz-luister-scherm')).toBeVisible({ timeout: 20_000 });
   await naarTab(page, 'Nieuws');
-  await expect(page.getByText('Het nieuws is even niet bereikbaar.')).toBeVisible();
+  await expect(oud('rz-nieuws-scherm')).toBeVisible();
   await naarTab(page, 'Programma');
-  await expect(page.getByText('Het programma is even niet bereikbaar.')).toBeVisible();
+  await expect(oud('rz-programma-scherm')).toBeVisible();
   await naarTab(page, 'Verzoek');
   await zoekPlaten(page, 'de');
   await expect(page.getByText('Verzoekjes zijn nu even niet mogelijk.')).toBeVisible();
@@ -39,7 +43,7 @@ test('after a first visit the app opens without network; every tab shows its err
   // Signal again: the programme comes by itself, the send goes through.
   await context.setOffline(false);
   await naarTab(page, 'Programma');
-  await expect(page.getByText('Het programma is even niet bereikbaar.')).toHaveCount(0);
+  await expect(oud('rz-programma-scherm')).toHaveCount(0);
   await expect(page.locator('rz-programma-scherm').getByRole('heading').first()).toBeVisible();
   await naarTab(page, 'Contact');
   await contact.getByRole('button', { name: 'Versturen' }).click();

@@ -97,13 +97,18 @@ describe('the stream mount', () => {
 
   test('listeners follow one clock: a later one hears the same frames, as far on as it came later', async () => {
     const eerste = await luister();
-    const vroeg = verzamel(eerste, 1500);
+    const begin = performance.now();
+    const vroeg = verzamel(eerste, 3_000);
     await wacht(400);
-    const laat = (await verzamel(await luister(), 1000)).bytes;
+    const tweede = await luister();
+    // as far as it really came later: on a busy machine that is more than the 400 ms asked
+    const later = (performance.now() - begin) / 1000;
+    const laat = (await verzamel(tweede, 1000)).bytes;
     const a = (await vroeg).bytes;
     const verschuiving = a.indexOf(laat.subarray(0, 64));
-    expect(verschuiving / BYTES_PER_SECONDE).toBeGreaterThan(0.25);
-    expect(verschuiving / BYTES_PER_SECONDE).toBeLessThan(0.6);
+    expect(verschuiving).toBeGreaterThan(0);
+    expect(verschuiving / BYTES_PER_SECONDE).toBeGreaterThan(later - 0.2);
+    expect(verschuiving / BYTES_PER_SECONDE).toBeLessThan(later + 0.2);
     const samen = Math.min(a.length - verschuiving, laat.length);
     expect(a.subarray(verschuiving, verschuiving + samen).equals(laat.subarray(0, samen))).toBe(
       true,

@@ -40,11 +40,13 @@ export function gevangenFouten(): string[] {
  * What Firefox reports as an error of the page, next to its exceptions, though the page did
  * nothing wrong and handles the outcome: a font download, or a script the service worker was
  * fetching, broken off because the page was left (a reload while the app still loads what
- * comes after the start), and a cross-origin read it refused (a stream host without CORS
- * headers, or one that is down), which the app takes as the failed fetch it is.
+ * comes after the start), a font that cannot come while offline (the local face stays), and a
+ * cross-origin read it refused (a stream host without CORS headers, or one that is down),
+ * which the app takes as the failed fetch it is.
  */
 const GEEN_PAGINAFOUT = [
-  /^download failed \(font-family: .*status=2152398850 /,
+  // NS_BINDING_ABORTED, NS_ERROR_OFFLINE
+  /^download failed \(font-family: .*status=(2152398850|2152398864) /,
   /^Failed to load ‘[^’]+’\. A ServiceWorker intercepted the request and encountered an unexpected error\.$/,
   /^The Same Origin Policy disallows reading the remote resource at /,
 ];

@@ -33,6 +33,8 @@ export const IN_ELKE_MOTOR = [
   'uitkomst.test.ts',
   'zonder-werker.test.ts',
   'pagina-fouten.test.ts',
+  'delen.test.ts',
+  'laatste-inhoud.test.ts',
 ];
 
 const WEBKIT_MAP = 'webkit/**';
@@ -79,6 +81,7 @@ export const MOTOREN: Project<PlaywrightTestOptions, PlaywrightWorkerOptions & M
       `${WEBKIT_MAP}/afspelen.test.ts`,
       `${WEBKIT_MAP}/reis.test.ts`,
       `${WEBKIT_MAP}/slaaptimer.test.ts`,
+      `${WEBKIT_MAP}/installeren.test.ts`,
     ],
     use: { browserName: 'webkit', alleenManagedMediaSource: true },
   },

@@ -1,6 +1,6 @@
 import type { MiniPagina } from '../motoren/mini-pagina.js';
 import { expect, test } from '../station.js';
-import { vangAudio, verwachtGeluid } from './geluid.js';
+import { vangAudio, verwachtGeluid } from '../geluid.js';
 
 /**
  * The sleep timer of ../slaaptimer.test.ts in WebKit, on both ways of playing, and as on an

@@ -17,6 +17,27 @@ const MISLUKT: Resultaat = {
   melding: 'Dit lukte niet. Probeer het later nog eens.',
 };
 
+/**
+ * A feed of the app backend host: its path under the API base, and how its document is read.
+ * `gelezen` is the moment the answer came: a feed that fills in the time uses it, so a body
+ * kept and read again later gives the records it gave when it came.
+ */
+export interface Feed<T> {
+  readonly naam: 'nu' | 'nieuws' | 'programma';
+  readonly decodeer: (document: unknown, gelezen: Date) => T;
+}
+
+export const NU_FEED: Feed<NuInfo> = { naam: 'nu', decodeer: decodeerNu };
+export const NIEUWS_FEED: Feed<NieuwsItem[]> = { naam: 'nieuws', decodeer: decodeerNieuws };
+export const PROGRAMMA_FEED: Feed<Uur[]> = { naam: 'programma', decodeer: decodeerProgramma };
+
+/** One answer of a feed: the records, the body they were read from, and when it came. */
+export interface FeedAntwoord<T> {
+  readonly waarde: T;
+  readonly lichaam: ArrayBuffer;
+  readonly opgehaald: Date;
+}
+
 /** A JSON object of text members, in the map's order. */
 function jsonTekst(velden: ReadonlyMap<string, string>): string {
   const leden = [...velden].map(
@@ -32,15 +53,22 @@ function jsonTekst(velden: ReadonlyMap<string, string>): string {
  */
 export class Api {
   static async nu(): Promise<NuInfo> {
-    return decodeerNu(await Api.haal(`${API_BASIS}/nu`));
+    return (await Api.haalFeed(NU_FEED)).waarde;
   }
 
   static async nieuws(): Promise<NieuwsItem[]> {
-    return decodeerNieuws(await Api.haal(`${API_BASIS}/nieuws`));
+    return (await Api.haalFeed(NIEUWS_FEED)).waarde;
   }
 
   static async programma(): Promise<Uur[]> {
-    return decodeerProgramma(await Api.haal(`${API_BASIS}/programma`));
+    return (await Api.haalFeed(PROGRAMMA_FEED)).waarde;
+  }
+
+  /** Fetches a feed, and hands out its body beside the records, so that it can be kept. */
+  static async haalFeed<T>(feed: Feed<T>): Promise<FeedAntwoord<T>> {
+    const lichaam = await Api.haalLichaam(`${API_BASIS}/${feed.naam}`);
+    const opgehaald = new Date();
+    return { waarde: feed.decodeer(await leesJson(lichaam), opgehaald), lichaam, opgehaald };
   }
 
   /** Searches the request list; the term is sent exactly as given. */
@@ -79,9 +107,14 @@ export class Api {
    * limit is the transport's own unless a test gives a shorter one.
    */
   private static async haal(url: string, tijdslimietMs?: number): Promise<unknown> {
+    return await leesJson(await Api.haalLichaam(url, tijdslimietMs));
+  }
+
+  /** The body of a 200 answer; any other status fails. */
+  private static async haalLichaam(url: string, tijdslimietMs?: number): Promise<ArrayBuffer> {
     const { status, lichaam } = await haalOp(url, { methode: 'GET' }, tijdslimietMs);
     if (status !== 200) throw new StatusFout(status);
-    return await leesJson(lichaam);
+    return lichaam;
   }
 
   /**

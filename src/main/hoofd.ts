@@ -18,7 +18,11 @@ import { gevraagdUur } from './gedeeld/programma-uren.js';
 import { bouwZichtbare, naDeStart } from './opstart/uitgesteld-element.js';
 import './tabbalk.js';
 import { typeschaal } from './gedeeld/scherm-stijlen.js';
+import { laterLaden } from './opstart/later-laden.js';
 import { EERSTE_TAB, TABS, type TabId } from './tabs.js';
+
+/** The top bar's install action is no part of the start: it comes once the start is over. */
+const laadInstalleerKnop = laterLaden(() => import('./installeren/installeer-knop.js'));
 
 /**
  * The home screen: top bar, the five tab screens stacked, and the navigation bar. All five
@@ -107,6 +111,7 @@ export class Hoofd extends LitElement {
     return html`
       <header>
         <h1>${STATION_NAAM}</h1>
+        <rz-installeer-knop></rz-installeer-knop>
       </header>
       <main @toon-uur=${this.toonUur}>${[...(this.schermen?.values() ?? [])]}</main>
       <nav aria-label="Onderdelen">
@@ -123,6 +128,9 @@ export class Hoofd extends LitElement {
     // The message bar must show whatever the network does later: its code comes once the
     // start is over, not with the first message.
     void naDeStart().then(laadMeldingBalk);
+    void naDeStart()
+      .then(laadInstalleerKnop)
+      .catch(() => {});
   }
 
   override disconnectedCallback(): void {

@@ -3,6 +3,7 @@ import { APPLICATIE_ID, STATION_NAAM } from '../constanten.js';
 import { RadioHandler } from '../handler/radio-handler.js';
 import { startMediaSessie } from '../platform/media-sessie.js';
 import { Speler } from '../platform/speler.js';
+import { vangInstallatieVraag } from '../platform/installatie-vraag.js';
 import { registreerWerker } from '../platform/werker.js';
 import { laadDatumGegevens } from './gedeeld/datum.js';
 import { laadRoboto, maakToolkitKlaar } from './opstart/thema.js';
@@ -32,5 +33,6 @@ async function main(): Promise<void> {
   laadRoboto();
 }
 
+vangInstallatieVraag();
 registreerWerker();
 void main();

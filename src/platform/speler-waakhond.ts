@@ -19,8 +19,11 @@ export const SNEL_HERSTELLEN_MS = 60_000;
 export const ONBEREIKBAAR_NA_MS = 120_000;
 /** After this long without audio the player stops trying and stays paused. */
 export const OPGEVEN_NA_MS = 30 * 60_000;
-/** Every bound is looked at this often: two wake-ups a second while the stream is wanted. */
-const KIJK_MS = 500;
+/**
+ * Every bound is looked at this often: under two wake-ups a second while the stream is wanted,
+ * so that with the page's own timers (the 15 s refresh) the page wakes at most twice a second.
+ */
+const KIJK_MS = 600;
 
 /**
  * Wait before reconnect attempt `poging` (0 first), `sinds` ms after the drop: at once, then

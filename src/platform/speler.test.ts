@@ -119,7 +119,7 @@ describe('starting', () => {
     { naam: 'the element errs', doe: (a: NepAudio) => a.vuur('error'), fout: /Audiofout/ },
     {
       naam: 'no audio within 12 s',
-      doe: () => vi.advanceTimersByTime(12_500),
+      doe: () => vi.advanceTimersByTime(12_600),
       fout: /Geen geluid binnen 12 s/,
     },
   ])('$naam', async ({ doe, fout }) => {
@@ -226,7 +226,8 @@ describe('a dropped stream', () => {
     // the last move was at most 1 s ago
     vi.advanceTimersByTime(1_000);
     expect(speler.toestand.waarde.verwerking).toBe('ready');
-    vi.advanceTimersByTime(1_000);
+    // seen still at a look (every 0.6 s) at least 2.5 s after a look saw it move
+    vi.advanceTimersByTime(1_800);
     expect(speler.gebeurtenissen.waarde.soort).toBe('herverbinden');
   });
 

@@ -40,7 +40,8 @@ export type IcoonNaam = keyof typeof PADEN;
 
 /**
  * One icon as inline SVG in the text colour, 1em square at 24 px unless styled otherwise, as
- * mdui's own icons are. A label, where one is needed, goes on the element itself.
+ * mdui's own icons are. A label, where one is needed, goes on the element itself. Code that
+ * comes after the start brings the paths of its own icons in `paden`.
  */
 @customElement('rz-icoon')
 export class Icoon extends LitElement {
@@ -58,10 +59,11 @@ export class Icoon extends LitElement {
   `;
 
   @property() naam: IcoonNaam = 'radio';
+  @property({ attribute: false }) paden?: readonly string[];
 
   override render() {
     return html`<svg width="100%" height="100%" viewBox="0 0 24 24" fill="currentColor">
-      ${PADEN[this.naam].map((d) => svg`<path d=${d}></path>`)}
+      ${(this.paden ?? PADEN[this.naam]).map((d) => svg`<path d=${d}></path>`)}
     </svg>`;
   }
 }

@@ -1,6 +1,7 @@
 import { css, html } from 'lit';
 import { customElement, property } from 'lit/decorators.js';
 import 'mdui/components/circular-progress.js';
+import type { Bewaard } from './bewaarde-feed.js';
 import { laterLaden } from '../opstart/later-laden.js';
 import { NieuwsteTaak } from './nieuwste-taak.js';
 import './trek-verversen.js';
@@ -31,15 +32,28 @@ export function eerstGegevens<T>(
  * fetch fail too, the view still shows, with a plain button that works all the same.
  */
 const knopLaden = laterLaden(() => import('mdui/components/button.js'));
+/** The bar over old content, fetched with the first failure that has something to show. */
+export const laadOudeInhoud = laterLaden(() => import('./oude-inhoud.js'));
+
+/** What the loader shows: the value, when it came, and whether a newer fetch failed since. */
+interface Getoond<T> extends Bewaard<T> {
+  readonly oud: boolean;
+}
 
 /**
  * The loader: fetches once when first connected, shows a centred spinner while a fetch
  * runs, `foutTekst` with a retry button when it failed or brought no value, and otherwise
  * what `bouwer` makes of the value, under pull-to-refresh.
  *
+ * A failed fetch shows the content it had before in place of the error view, when there is
+ * some: the last value of this run of the app, or else the last one kept on the device
+ * (`bewaard`), under a bar that says when it was fetched and offers the retry. Old content is
+ * never shown without that bar; the error view stays for a start that has nothing to show.
+ *
  * Only the newest fetch decides what is shown (a NieuwsteTaak): a fetch replaced by `opnieuw`
  * runs on and its outcome is dropped. New parameters never fetch again; they apply to the
- * current fetch. When the browser comes back online, the error view tries again by itself.
+ * current fetch. When the browser comes back online, the error view and old content try
+ * again by themselves.
  */
 @customElement('rz-laden')
 export class Laden<T> extends UitgesteldElement {
@@ -68,25 +82,36 @@ export class Laden<T> extends UitgesteldElement {
   /** Starts one fetch; called at the first connect and by every `opnieuw`. */
   @property({ attribute: false }) laadFunctie!: () => Promise<T | null | undefined>;
   @property({ attribute: false }) foutTekst = '';
-  /** Builds the content for a loaded value; it is placed inside the pull-to-refresh. */
-  @property({ attribute: false }) bouwer!: (waarde: T) => unknown;
-  /** Hears how each fetch that counts ends: its value, or none when it failed. */
+  /**
+   * Builds the content for a loaded value; it is placed inside the pull-to-refresh. `oud` is set
+   * for content that a newer fetch could not renew.
+   */
+  @property({ attribute: false }) bouwer!: (waarde: T, oud: boolean) => unknown;
+  /** The last value kept on the device, for a failure that has none of this run to show. */
+  @property({ attribute: false }) bewaard?: () => Promise<Bewaard<T> | undefined>;
+  /** Hears how each fetch that counts ends: the value it shows, or none when it failed. */
   @property({ attribute: false }) bijUitkomst: (waarde: T | undefined) => void = () => {};
 
   private gestart = false;
-  private readonly taak = new NieuwsteTaak<T>(
+  private readonly taak: NieuwsteTaak<Getoond<T>> = new NieuwsteTaak(
     this,
-    async () => {
+    async (): Promise<Getoond<T>> => {
       try {
         const waarde = await this.laadFunctie();
         if (waarde == null) throw new Error('De lader kreeg geen waarde');
-        return waarde;
+        return { waarde, opgehaald: new Date(), oud: false };
       } catch (fout) {
-        await knopLaden().catch(() => {});
+        const eerder: Bewaard<T> | undefined = this.taak.waarde ?? (await this.bewaard?.());
+        const geenCode = () => {};
+        await Promise.all([
+          knopLaden().catch(geenCode),
+          eerder && laadOudeInhoud().catch(geenCode),
+        ]);
+        if (eerder) return { ...eerder, oud: true };
         throw fout;
       }
     },
-    (waarde) => this.bijUitkomst(waarde),
+    (getoond) => this.bijUitkomst(getoond.waarde),
     () => this.bijUitkomst(undefined),
   );
 
@@ -110,9 +135,10 @@ export class Laden<T> extends UitgesteldElement {
     return this.taak.start();
   };
 
-  /** From the error view (the newest fetch failed or brought no value), online again retries. */
+  /** From the error view or old content (the newest fetch failed), online again retries. */
   private readonly weerOnline = (): void => {
-    if (this.taak.mislukt && !this.taak.bezig) void this.opnieuw();
+    const { mislukt, bezig, waarde } = this.taak;
+    if ((mislukt || waarde?.oud) && !bezig) void this.opnieuw();
   };
 
   override render() {
@@ -126,9 +152,14 @@ export class Laden<T> extends UitgesteldElement {
         <p class="fout">${this.foutTekst}</p>
         <mdui-button variant="filled" @click=${this.opnieuw}>Opnieuw proberen</mdui-button>
       </div>`;
-    return html`<rz-trek-verversen .ververs=${this.opnieuw}
-      >${this.bouwer(waarde)}</rz-trek-verversen
+    const inhoud = html`<rz-trek-verversen .ververs=${this.opnieuw}
+      >${this.bouwer(waarde.waarde, waarde.oud)}</rz-trek-verversen
     >`;
+    return waarde.oud
+      ? html`<rz-oude-inhoud .opgehaald=${waarde.opgehaald} @opnieuw=${this.opnieuw}
+          >${inhoud}</rz-oude-inhoud
+        >`
+      : inhoud;
   }
 }
 

@@ -1,10 +1,12 @@
 import { css, html, nothing, type PropertyValues } from 'lit';
 import { customElement, property, state } from 'lit/decorators.js';
-import { Api } from '../../api/api.js';
+import { NU_FEED } from '../../api/api.js';
 import type { NuInfo, Nummer, Uur } from '../../api/records.js';
 import type { RadioHandler } from '../../handler/radio-handler.js';
 import type { SpelerToestand } from '../../handler/stream-speler.js';
 import type { Afmelden } from '../../waarde.js';
+import { type Bewaard, bewaardeFeed, haalEnBewaar } from '../gedeeld/bewaarde-feed.js';
+import { laadOudeInhoud } from '../gedeeld/laden.js';
 import { melding } from '../gedeeld/melding.js';
 import { NieuwsteTaak } from '../gedeeld/nieuwste-taak.js';
 import { laterLaden } from '../opstart/later-laden.js';
@@ -24,6 +26,9 @@ export const VERVERS_INTERVAL_MS = 15_000;
 
 const GEEN_NUMMERS: readonly Nummer[] = [];
 
+/** The share button's code is no part of the start; its place is kept meanwhile. */
+const laadDeelKnop = laterLaden(() => import('./deel-knop.js'));
+
 /**
  * Parts the first screen does without, each in a chunk of its own: "now and next" once there
  * is a programme to show, the sleep timer after the start. Their place is kept until they come
@@ -42,6 +47,10 @@ const laadSlaaptimer = laterLaden(() => import('./slaaptimer.js'));
  * newest fetch counts (a NieuwsteTaak): a slow answer overtaken by a newer one is dropped, and
  * so is the one running when the screen is taken down. A play or pause outcome that comes after
  * that is dropped too (its Verbinding's signal).
+ *
+ * While the newest fetch has failed, what the card shows is marked with the time it was
+ * fetched, with a retry: the last data of this run, or else the last kept on the device. Data
+ * from the device is only shown, never handed to the media session as the track on air.
  */
 @customElement('rz-luister-scherm')
 export class LuisterScherm extends UitgesteldElement {
@@ -56,6 +65,10 @@ export class LuisterScherm extends UitgesteldElement {
       box-sizing: border-box;
       overflow-y: auto;
       padding: 16px;
+    }
+    rz-deel-knop:not(:defined) {
+      display: block;
+      height: 2.5rem;
     }
     .kolom {
       display: flex;
@@ -80,8 +93,11 @@ export class LuisterScherm extends UitgesteldElement {
   /** The now-playing data: the last received is kept, also when a later fetch fails. */
   readonly nu = new NieuwsteTaak<NuInfo>(
     this,
-    () => Api.nu().then(metGelezenHoezen),
-    (nu) => this.handler?.zetNu(nu.artiest, nu.titel, nu.hoes),
+    () => haalEnBewaar(NU_FEED).then(metGelezenHoezen),
+    (nu) => {
+      this.opgehaald = new Date();
+      this.handler?.zetNu(nu.artiest, nu.titel, nu.hoes);
+    },
   );
   /** The refresh timer of the current connection. */
   timer?: ReturnType<typeof setInterval>;
@@ -91,6 +107,10 @@ export class LuisterScherm extends UitgesteldElement {
   @state() private uren?: readonly Uur[];
   @state() private zonderNuStraks = false;
   @state() private zonderSlaaptimer = false;
+  /** When `nu`'s data came. */
+  private opgehaald = new Date();
+  /** The data kept on the device, read when a fetch failed before any of this run came. */
+  @state() private bewaard?: Bewaard<NuInfo>;
   private readonly verbinding = new Verbinding(this);
   private spelerAfmelden?: Afmelden;
   private programmaAfmelden?: Afmelden;
@@ -107,9 +127,10 @@ export class LuisterScherm extends UitgesteldElement {
       if (uren?.length)
         this.laadDeel('rz-nu-straks', laadNuStraks, (zonder) => (this.zonderNuStraks = zonder));
     });
-    void naDeStart().then(() =>
-      this.laadDeel('rz-slaaptimer', laadSlaaptimer, (zonder) => (this.zonderSlaaptimer = zonder)),
-    );
+    void naDeStart().then(() => {
+      this.laadDeel('rz-slaaptimer', laadSlaaptimer, (zonder) => (this.zonderSlaaptimer = zonder));
+      laadDeelKnop().catch(() => {});
+    });
   }
 
   /** Fetches a part's code; while it fails to come the part has no place, and then it has. */
@@ -135,7 +156,16 @@ export class LuisterScherm extends UitgesteldElement {
   }
 
   /** Fetches the now-playing data and takes it over; never fails. */
-  readonly ververs = (): Promise<void> => this.nu.start();
+  readonly ververs = async (): Promise<void> => {
+    const signaal = this.verbinding.signaal;
+    await this.nu.start();
+    if (!this.nu.mislukt || signaal.aborted) return;
+    void laadOudeInhoud().catch(() => {});
+    if (this.nu.waarde || this.bewaard) return;
+    const bewaard = await bewaardeFeed(NU_FEED);
+    if (!signaal.aborted)
+      this.bewaard = bewaard && { ...bewaard, waarde: metGelezenHoezen(bewaard.waarde) };
+  };
 
   /** Starts the stream, with the track on air shown from the first moment; never fails. */
   readonly start = async (): Promise<void> => {
@@ -154,16 +184,28 @@ export class LuisterScherm extends UitgesteldElement {
   };
 
   override render() {
-    const nu = this.nu.waarde;
+    const { waarde, mislukt, bezig } = this.nu;
+    const nu = waarde ?? this.bewaard?.waarde;
+    const opgehaald = waarde ? this.opgehaald : this.bewaard?.opgehaald;
     return html`<rz-trek-verversen .ververs=${this.ververs}>
       <div class="lijst">
         <div class="kolom">
-          <rz-luister-kaart .nu=${nu} ?fout=${this.nu.mislukt}>
+          ${
+            mislukt && nu && opgehaald
+              ? html`<rz-oude-inhoud-balk
+                  .opgehaald=${opgehaald}
+                  ?bezig=${bezig}
+                  @opnieuw=${this.ververs}
+                ></rz-oude-inhoud-balk>`
+              : nothing
+          }
+          <rz-luister-kaart .nu=${nu} ?fout=${mislukt}>
             <rz-afspeel-knop
               .toestand=${this.toestand}
               @afspelen=${this.start}
               @pauzeren=${this.pauzeer}
             ></rz-afspeel-knop>
+            <rz-deel-knop .nu=${mislukt ? undefined : nu}></rz-deel-knop>
           </rz-luister-kaart>
           ${
             this.zonderNuStraks || this.uren?.length === 0

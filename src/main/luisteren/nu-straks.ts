@@ -8,6 +8,7 @@ import { uurTijd } from '../gedeeld/datum.js';
 import { nuEnStraks, volgendeWissel } from '../gedeeld/uur-op-tijd.js';
 import { NIEUWS_REGEL, artiestenRegel } from '../gedeeld/uur-teksten.js';
 import { UUR_RIJ_HOOGTE } from './plaatsen.js';
+import { typeschaal } from '../gedeeld/scherm-stijlen.js';
 
 const DAG_MS = 86_400_000;
 
@@ -85,24 +86,16 @@ export class NuStraks extends UitgesteldElement {
     }
     .uur-soort {
       color: rgb(var(--mdui-color-primary));
-      font-size: var(--mdui-typescale-label-medium-size);
-      font-weight: var(--mdui-typescale-label-medium-weight);
-      letter-spacing: var(--mdui-typescale-label-medium-tracking);
-      line-height: var(--mdui-typescale-label-medium-line-height);
+      ${typeschaal('label-medium')}
     }
     .uur-titel {
-      font-size: var(--mdui-typescale-title-medium-size);
-      font-weight: var(--mdui-typescale-title-medium-weight);
-      letter-spacing: var(--mdui-typescale-title-medium-tracking);
-      line-height: var(--mdui-typescale-title-medium-line-height);
+      ${typeschaal('title-medium')}
     }
     .uur-artiesten {
       /* an hour without artists keeps its line, so the row keeps its height */
       min-height: var(--mdui-typescale-body-medium-line-height);
       color: rgb(var(--mdui-color-on-surface-variant));
-      font-size: var(--mdui-typescale-body-medium-size);
-      letter-spacing: var(--mdui-typescale-body-medium-tracking);
-      line-height: var(--mdui-typescale-body-medium-line-height);
+      ${typeschaal('body-medium')}
     }
   `;
 

@@ -7,6 +7,7 @@ import { uurTijd } from '../gedeeld/datum.js';
 import { focusBlijftBinnen, houdFocusIn } from '../gedeeld/mdui/dialoog-focus.js';
 import { TerugSluit } from '../gedeeld/terug-sluit.js';
 import { UitgesteldElement } from '../opstart/uitgesteld-element.js';
+import { typeschaal } from '../gedeeld/scherm-stijlen.js';
 
 const SLAAP_MINUTEN = [15, 30, 45, 60, 90] as const;
 
@@ -40,9 +41,7 @@ export class SlaaptimerKeuze extends UitgesteldElement {
       background: none;
       color: rgb(var(--mdui-color-on-surface));
       font: inherit;
-      font-size: var(--mdui-typescale-body-large-size);
-      letter-spacing: var(--mdui-typescale-body-large-tracking);
-      line-height: var(--mdui-typescale-body-large-line-height);
+      ${typeschaal('body-large')}
       text-align: start;
       cursor: pointer;
       outline: none;

@@ -12,6 +12,7 @@ import { eindeVanProgramma, nuEnStraks } from '../gedeeld/uur-op-tijd.js';
 import { SLAAPTIMER_HOOGTE } from './plaatsen.js';
 import { SlaapKlok } from './slaap-klok.js';
 import type { SlaapKeuze, SlaaptimerKeuze } from './slaaptimer-keuze.js';
+import { typeschaal } from '../gedeeld/scherm-stijlen.js';
 
 /** The choices' dialog, fetched at the first tap: most listens never set a timer. */
 const laadKeuze = laterLaden(() => import('./slaaptimer-keuze.js'));
@@ -57,9 +58,7 @@ export class Slaaptimer extends UitgesteldElement {
       column-gap: 8px;
     }
     .stand {
-      font-size: var(--mdui-typescale-body-large-size);
-      letter-spacing: var(--mdui-typescale-body-large-tracking);
-      line-height: var(--mdui-typescale-body-large-line-height);
+      ${typeschaal('body-large')}
       font-variant-numeric: tabular-nums;
     }
     rz-icoon {

@@ -1,13 +1,13 @@
 import { LitElement, css, html } from 'lit';
 import { customElement } from 'lit/decorators.js';
-import { Api } from '../../api/api.js';
+import { NIEUWS_FEED } from '../../api/api.js';
 import type { NieuwsItem } from '../../api/records.js';
+import { bewaardeFeed, haalEnBewaar } from '../gedeeld/bewaarde-feed.js';
 import { eerstGegevens } from '../gedeeld/laden.js';
 
-const laadNieuws = eerstGegevens(
-  () => Api.nieuws(),
-  () => import('./nieuws-lijst.js'),
-);
+const lijst = () => import('./nieuws-lijst.js');
+const laadNieuws = eerstGegevens(() => haalEnBewaar(NIEUWS_FEED), lijst);
+const bewaardNieuws = eerstGegevens(() => bewaardeFeed(NIEUWS_FEED), lijst);
 const bouwNieuws = (items: readonly NieuwsItem[]) =>
   html`<rz-nieuws-lijst .items=${items}></rz-nieuws-lijst>`;
 
@@ -25,6 +25,7 @@ export class NieuwsScherm extends LitElement {
       .laadFunctie=${laadNieuws}
       .foutTekst=${'Het nieuws is even niet bereikbaar.'}
       .bouwer=${bouwNieuws}
+      .bewaard=${bewaardNieuws}
     ></rz-laden>`;
   }
 }

@@ -9,7 +9,7 @@ import type { Uur } from '../../api/records.js';
 import { maakGebeurtenis } from '../gedeeld/maak-gebeurtenis.js';
 import './programma-blok.js';
 import { gevraagdUur, type UurVerzoek } from '../gedeeld/programma-uren.js';
-import { isHuidig } from '../gedeeld/uur-op-tijd.js';
+import { isHuidig, volgendeWissel } from '../gedeeld/uur-op-tijd.js';
 import type { Afmelden } from '../../waarde.js';
 import { typeschaal, virtueleLijst } from '../gedeeld/scherm-stijlen.js';
 import { UitgesteldElement } from '../opstart/uitgesteld-element.js';
@@ -27,6 +27,9 @@ export function plekGebeurtenis(index: number): CustomEvent<number> {
  * the listener need not scroll down to "now" (a listener who scrolls takes over at once). An
  * hour asked for from another tab (`gevraagdUur`) goes to the top, now or when the list is
  * built.
+ *
+ * A schedule that was fetched before and could not be renewed (`volgtKlok`) moves its mark with
+ * the clock, so no hour that has gone by since is shown as on air.
  *
  * @fires plek - the block at the top is another one now
  */
@@ -54,6 +57,8 @@ export class ProgrammaLijst extends UitgesteldElement {
   @property({ attribute: false }) uren: readonly Uur[] = [];
   /** The block to open at; none for the first list of the screen. */
   @property({ attribute: false }) plek: number | undefined;
+  /** The mark follows the clock, not the moment the list was built. */
+  @property({ type: Boolean, attribute: 'volgt-klok' }) volgtKlok = false;
 
   /**
    * The moment the schedule was built, read once per list: every block, also one built
@@ -75,9 +80,12 @@ export class ProgrammaLijst extends UitgesteldElement {
     });
   }
 
+  private wissel?: ReturnType<typeof setTimeout>;
+
   override disconnectedCallback(): void {
     super.disconnectedCallback();
     this.verzoekAfmelden?.();
+    clearTimeout(this.wissel);
   }
 
   protected override willUpdate(veranderd: PropertyValues<this>): void {
@@ -100,6 +108,18 @@ export class ProgrammaLijst extends UitgesteldElement {
       const index = this.plek ?? this.uren.findIndex((uur) => isHuidig(uur, nu));
       this.indeling = flow(index > 0 ? { pin: { index, block: 'start' } } : {});
     }
+  }
+
+  protected override updated(): void {
+    clearTimeout(this.wissel);
+    const volgende = this.volgtKlok ? volgendeWissel(this.uren, this.nu) : undefined;
+    if (volgende === undefined) return;
+    // a timer's longest delay; a wait beyond it is simply taken in two steps
+    const wacht = Math.min(volgende - Date.now(), 2 ** 31 - 1);
+    this.wissel = setTimeout(() => {
+      this.nu = new Date();
+      this.requestUpdate();
+    }, wacht);
   }
 
   override render() {

@@ -1,14 +1,14 @@
 import { LitElement, css, html } from 'lit';
 import { customElement } from 'lit/decorators.js';
-import { Api } from '../../api/api.js';
+import { PROGRAMMA_FEED } from '../../api/api.js';
 import type { Uur } from '../../api/records.js';
+import { bewaardeFeed, haalEnBewaar } from '../gedeeld/bewaarde-feed.js';
 import { eerstGegevens } from '../gedeeld/laden.js';
 import { programmaUren } from '../gedeeld/programma-uren.js';
 
-const laadProgramma = eerstGegevens(
-  () => Api.programma(),
-  () => import('./programma-lijst.js'),
-);
+const lijst = () => import('./programma-lijst.js');
+const laadProgramma = eerstGegevens(() => haalEnBewaar(PROGRAMMA_FEED), lijst);
+const bewaardProgramma = eerstGegevens(() => bewaardeFeed(PROGRAMMA_FEED), lijst);
 
 const deelProgramma = (uren: readonly Uur[] | undefined) => programmaUren.zet(uren ?? []);
 
@@ -34,13 +34,15 @@ export class ProgrammaScherm extends LitElement {
       .foutTekst=${'Het programma is even niet bereikbaar.'}
       .bouwer=${this.bouwProgramma}
       .bijUitkomst=${deelProgramma}
+      .bewaard=${bewaardProgramma}
     ></rz-laden>`;
   }
 
-  private readonly bouwProgramma = (uren: readonly Uur[]) =>
+  private readonly bouwProgramma = (uren: readonly Uur[], oud: boolean) =>
     html`<rz-programma-lijst
       .uren=${uren}
       .plek=${this.plek}
+      ?volgt-klok=${oud}
       @plek=${(e: CustomEvent<number>) => (this.plek = e.detail)}
     ></rz-programma-lijst>`;
 }
