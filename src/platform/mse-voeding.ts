@@ -26,6 +26,15 @@ export const MP4_MP3 = 'audio/mp4; codecs="mp3"';
 type Verpakking = typeof import('./mp4-verpakking.js');
 let verpakking: Promise<Verpakking> | undefined;
 
+/** The MP4 packer's code, fetched once; a fetch that failed (offline) is tried at the next need. */
+function laadVerpakking(): Promise<Verpakking> {
+  verpakking ??= import('./mp4-verpakking.js').catch((fout: unknown) => {
+    verpakking = undefined;
+    throw fout;
+  });
+  return verpakking;
+}
+
 export class MseVoeding implements Voeding {
   laatsteGegevens: number | undefined;
   private bron: MediaSource | undefined;
@@ -57,7 +66,8 @@ export class MseVoeding implements Voeding {
   koppel(url: string): void {
     if (this.bron) return;
     // fetched while the stream connects, so the first sound waits for neither
-    if (this.type === MP4_MP3) verpakking ??= import('./mp4-verpakking.js');
+    // (a failure shows where the connection needs it, and fails that connection)
+    if (this.type === MP4_MP3) laadVerpakking().catch(() => {});
     const bron = new this.soort();
     this.bron = bron;
     // ManagedMediaSource's hints to stop fetching (endstreaming) are not followed: a live
@@ -168,7 +178,7 @@ export class MseVoeding implements Voeding {
     this.laatsteGegevens = Date.now();
     const buffer = await tot(this.buffer!);
     const verpakker =
-      this.type === MP4_MP3 ? new (await tot(verpakking!)).Mp4Verpakker() : undefined;
+      this.type === MP4_MP3 ? new (await tot(laadVerpakking())).Mp4Verpakker() : undefined;
     const voeder = new BufferVoeder(buffer, {
       positie: () => this.audio.currentTime,
       nu: Date.now,
