@@ -110,7 +110,7 @@ test.describe('de laatste inhoud zonder verbinding', () => {
     station.fout('nu', { inhoud: { ...NU, nu: { ...NU.nu, titel: 'Eb' } } });
     await context.setOffline(false);
     await trekOmlaag(page);
-    await expect(page.getByText('Vers programma')).toBeVisible();
+    await expect(page.locator('rz-programma-scherm').getByText('Vers programma')).toBeVisible();
     await expect(balk(page, 'rz-programma-scherm')).toHaveCount(0);
     await naarTab(page, 'Nieuws');
     await trekOmlaag(page);
