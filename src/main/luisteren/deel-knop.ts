@@ -3,6 +3,7 @@ import { customElement, property } from 'lit/decorators.js';
 import 'mdui/components/button.js';
 import type { Nummer } from '../../api/records.js';
 import '../gedeeld/icoon.js';
+import { focusRing } from '../gedeeld/scherm-stijlen.js';
 import { deel } from './delen.js';
 
 /** Material's share. */
@@ -17,6 +18,7 @@ const DELEN = [
 @customElement('rz-deel-knop')
 export class DeelKnop extends LitElement {
   static override styles = css`
+    ${focusRing}
     /* a flex box, not a line: its height is the button's whatever the font, as kept for it */
     :host {
       display: flex;
