@@ -48,7 +48,7 @@ describe('nuEnStraks', () => {
 });
 
 describe('volgendeWissel', () => {
-  test('het eerste begin of einde van een uur na nu', () => {
+  test('the first start or end of an hour after now', () => {
     const uren = [uur('2024-03-05T11:00'), uur('2024-03-05T11:30'), uur('2024-03-05T14:00')];
     const wissels = [];
     for (let nu = new Date('2024-03-05T10:00'); ;) {
