@@ -41,8 +41,8 @@ async function geplakt(page: Page): Promise<string> {
   return veld.inputValue();
 }
 
-test.describe('delen', () => {
-  test('het deelblad krijgt het nummer op de kaart en het adres van de app', async ({
+test.describe('sharing', () => {
+  test("the share sheet gets the track on the card and the app's address", async ({
     page,
     station,
   }) => {
@@ -58,7 +58,7 @@ test.describe('delen', () => {
     await expect(page.locator('mdui-snackbar[open]')).toHaveCount(0);
   });
 
-  test('wat de kaart toont bij de tik, niet een nieuwer antwoord dat nog onderweg is', async ({
+  test('what the card shows at the tap, not a newer answer still on its way', async ({
     page,
     station,
   }) => {
@@ -78,10 +78,10 @@ test.describe('delen', () => {
   });
 
   for (const [wanneer, schakelaar] of [
-    ['er nog niets bekend is', { status: 503 }],
-    ['de feed geen titel noch artiest heeft', { inhoud: { nu: { titel: '', artiest: '' } } }],
+    ['nothing is known yet', { status: 503 }],
+    ['the feed has neither title nor artist', { inhoud: { nu: { titel: '', artiest: '' } } }],
   ] as const)
-    test(`zonder nummer deelt het de zender, als ${wanneer}`, async ({ page, station }) => {
+    test(`without a track it shares the station, when ${wanneer}`, async ({ page, station }) => {
       await metDeelblad(page, 'gedeeld');
       station.fout('nu', schakelaar);
       await page.goto(station.appUrl);
@@ -92,7 +92,7 @@ test.describe('delen', () => {
         .toEqual(['Luister live naar Rivaro Zandvlieter']);
     });
 
-  test('het deelblad sluiten is geen fout: geen melding, niets gekopieerd', async ({
+  test('closing the share sheet is no error: no message, nothing copied', async ({
     page,
     context,
     station,
@@ -109,10 +109,10 @@ test.describe('delen', () => {
   });
 
   for (const [zonder, opzet] of [
-    ['zonder deelblad', () => Promise.resolve()],
-    ['met een deelblad dat dit niet kan delen', (page: Page) => metDeelblad(page, 'kanNiet')],
+    ['without a share sheet', () => Promise.resolve()],
+    ['with a share sheet that cannot share this', (page: Page) => metDeelblad(page, 'kanNiet')],
   ] as const)
-    test(`${zonder} kopieert het de tekst en zegt dat`, async ({ page, context, station }) => {
+    test(`${zonder}, it copies the text and says so`, async ({ page, context, station }) => {
       await context.grantPermissions(['clipboard-read', 'clipboard-write']);
       await opzet(page);
       station.fout('nu', { inhoud: NU });
@@ -125,7 +125,7 @@ test.describe('delen', () => {
       expect(await geplakt(page)).toBe(`${GEDEELD}\n${station.appUrl}/`);
     });
 
-  test('lukt ook kopiëren niet, dan zegt de melding dat', async ({ page, station }) => {
+  test('when copying fails too, the message says so', async ({ page, station }) => {
     await page.addInitScript(() => {
       Object.defineProperty(Navigator.prototype, 'clipboard', { get: () => undefined });
     });
@@ -135,7 +135,7 @@ test.describe('delen', () => {
     await expect(melding(page, 'Delen lukt hier niet, en kopiëren ook niet.')).toBeVisible();
   });
 
-  test('de knop komt na de start op zijn eigen plek: niets verschuift', async ({
+  test('the button comes after the start in its own place: nothing shifts', async ({
     page,
     station,
   }) => {
@@ -171,7 +171,7 @@ test.describe('delen', () => {
     expect((await page.locator('rz-deel-knop').boundingBox())!.height).toBe(plek);
   });
 
-  test('oude gegevens deelt het niet als nummer van nu', async ({ page, station }) => {
+  test('old data is not shared as the track of now', async ({ page, station }) => {
     await metDeelblad(page, 'gedeeld');
     station.fout('nu', { inhoud: NU });
     await page.goto(station.appUrl);

@@ -47,8 +47,8 @@ async function gestart(page: Page): Promise<void> {
   await naAlles(page);
 }
 
-test.describe('installeren', () => {
-  test('een vroeg aanbod wordt bewaard: de knop vraagt het één keer, na installeren is hij weg', async ({
+test.describe('installing', () => {
+  test('an early offer is kept: the button asks once, after installing it is gone', async ({
     page,
     station,
   }) => {
@@ -64,7 +64,7 @@ test.describe('installeren', () => {
     await expect(knop(page)).toHaveCount(0);
   });
 
-  test('afgewezen blijft afgewezen, ook na een nieuwe start met een nieuw aanbod', async ({
+  test('dismissed stays dismissed, also after a new start with a new offer', async ({
     page,
     station,
   }) => {
@@ -84,7 +84,7 @@ test.describe('installeren', () => {
     await expect(knop(page)).toHaveCount(0);
   });
 
-  test('geïnstalleerd elders (appinstalled) haalt een aanbod dat er nog stond weg', async ({
+  test('installed elsewhere (appinstalled) takes away an offer still standing', async ({
     page,
     station,
   }) => {
@@ -96,7 +96,7 @@ test.describe('installeren', () => {
     expect(await gevraagd(page)).toBe(0);
   });
 
-  test('in de geïnstalleerde app nooit', async ({ page, station }) => {
+  test('never in the installed app', async ({ page, station }) => {
     // Chromium here runs no installed app, and DevTools cannot emulate its display mode: the
     // page's media query answers as in an app window.
     await page.addInitScript(() => {
@@ -122,8 +122,8 @@ async function alsIPhone(page: Page, geinstalleerd: boolean): Promise<void> {
   }, geinstalleerd);
 }
 
-test.describe('installeren op een iPhone', () => {
-  test('de knop legt één keer uit hoe het moet, en komt daarna niet terug', async ({
+test.describe('installing on an iPhone', () => {
+  test('the button explains once how it is done, and does not come back after', async ({
     page,
     station,
   }) => {
@@ -144,7 +144,7 @@ test.describe('installeren op een iPhone', () => {
     await expect(knop(page)).toHaveCount(0);
   });
 
-  test('de terugknop sluit de uitleg, en die blijft gegeven', async ({ page, station }) => {
+  test('the back button closes the how-to, and it counts as given', async ({ page, station }) => {
     await alsIPhone(page, false);
     await page.goto(station.appUrl);
     await knop(page).click();
@@ -156,7 +156,7 @@ test.describe('installeren op een iPhone', () => {
     await expect(page).toHaveURL(`${station.appUrl}/`);
   });
 
-  test('vanaf het beginscherm geopend: geen knop', async ({ page, station }) => {
+  test('opened from the home screen: no button', async ({ page, station }) => {
     await alsIPhone(page, true);
     await page.goto(station.appUrl);
     await gestart(page);

@@ -48,8 +48,8 @@ async function verwachtMarkering(page: Page, scherm: string, van: number, tot: n
   await expect(balk(page, scherm).getByRole('button', { name: 'Opnieuw proberen' })).toBeVisible();
 }
 
-test.describe('de laatste inhoud zonder verbinding', () => {
-  test('na een bezoek toont de app offline het laatste nieuws, programma en nummer, gemarkeerd; weer online gaat de markering weg', async ({
+test.describe('the last content without a connection', () => {
+  test('after a visit the app shows the last news, programme and track offline, marked; back online the mark goes', async ({
     page,
     context,
     station,
@@ -125,10 +125,7 @@ test.describe('de laatste inhoud zonder verbinding', () => {
       .toBe('Eb');
   });
 
-  test('zonder iets van eerder blijven de fouten van een eerste start', async ({
-    page,
-    station,
-  }) => {
+  test('with nothing from before, the errors of a first start stay', async ({ page, station }) => {
     for (const eindpunt of ['nu', 'nieuws', 'programma'] as const)
       station.fout(eindpunt, { status: 503 });
     await page.goto(station.appUrl);
@@ -140,7 +137,7 @@ test.describe('de laatste inhoud zonder verbinding', () => {
     await expect(page.locator('rz-oude-inhoud-balk')).toHaveCount(0);
   });
 
-  test('een mislukte verversing op Luister markeert het nummer van eerder; opnieuw proberen haalt het nieuwe', async ({
+  test('a failed refresh on "Luister" marks the earlier track; trying again fetches the new one', async ({
     page,
     station,
   }) => {
@@ -166,7 +163,7 @@ test.describe('de laatste inhoud zonder verbinding', () => {
     await expect(balk(page, 'rz-luister-scherm')).toHaveCount(0);
   });
 
-  test('oude inhoud van een eerdere dag noemt de dag; het uur van nu volgt de klok', async ({
+  test('old content from an earlier day names the day; the hour of now follows the clock', async ({
     page,
     station,
   }) => {

@@ -41,7 +41,7 @@ export function testLaderStaten(scherm: LaderScherm): void {
   const opnieuw = (page: Page) => page.getByRole('button', { name: 'Opnieuw proberen' });
   const inhoud = (page: Page) => page.getByText(scherm.inhoudTekst);
 
-  test.describe(`loader on ${scherm.tab}`, () => {
+  test.describe(`loader on "${scherm.tab}"`, () => {
     test('shows the spinner while loading, then the content', async ({ page, station }) => {
       station.fout(scherm.eindpunt, { inhoud: scherm.document, wachtVoorKop: 4000 });
       await page.goto(station.appUrl);

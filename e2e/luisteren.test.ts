@@ -597,7 +597,7 @@ test.describe("the play button's tooltip on a touch screen", () => {
   });
 });
 
-test.describe('de voortgangsbalk', () => {
+test.describe('the progress bar', () => {
   /**
    * Runs in the page: from now on, every time the bar's filled part changes, what moves it
    * (the properties its running transitions animate), read in the same task as the change,

@@ -151,7 +151,7 @@ test('a drop that lasts minutes: the message bar, pause stays possible, and the 
   await expect.poll(browser).toMatch(SPEELT);
 });
 
-test.describe('wat de app de mediasessie schrijft', () => {
+test.describe('what the app writes to the media session', () => {
   test('the metadata only when title, artist or cover changes, not at every refresh', async ({
     page,
     station,

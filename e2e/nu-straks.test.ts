@@ -40,8 +40,8 @@ async function openOm(page: Page, appUrl: string, tijd: Date): Promise<void> {
   await page.goto(appUrl);
 }
 
-test.describe('nu en straks op de luistertab', () => {
-  test('het uur dat loopt en het volgende; over het hele uur schuiven ze door, zonder nieuwe fetch', async ({
+test.describe('now and next on the listen tab', () => {
+  test('the hour on air and the next; on the hour they move on, without a new fetch', async ({
     page,
     station,
   }) => {
@@ -74,11 +74,11 @@ test.describe('nu en straks op de luistertab', () => {
   });
 
   for (const { geval, fout } of [
-    { geval: 'het programma niet bereikbaar is', fout: { status: 500 } },
-    { geval: 'het programma leeg is', fout: { inhoud: [] } },
-    { geval: 'het programma geen uur voor nu heeft', fout: { inhoud: UREN.slice(3) } },
+    { geval: 'the programme cannot be reached', fout: { status: 500 } },
+    { geval: 'the programme is empty', fout: { inhoud: [] } },
+    { geval: 'the programme has no hour for now', fout: { inhoud: UREN.slice(3) } },
   ]) {
-    test(`zegt niets als ${geval}`, async ({ page, station }) => {
+    test(`says nothing when ${geval}`, async ({ page, station }) => {
       station.fout('programma', fout);
       const antwoord = page.waitForResponse((a) => a.url().endsWith('/programma'));
       await openOm(page, station.appUrl, VIJF_VOOR_TWAALF);
@@ -91,7 +91,7 @@ test.describe('nu en straks op de luistertab', () => {
     });
   }
 
-  test('een tik opent het programma bij dat uur, ook als de luisteraar daar verder weg was', async ({
+  test('a tap opens the programme at that hour, also when the listener was further away there', async ({
     page,
     station,
   }) => {
@@ -133,7 +133,7 @@ test.describe('nu en straks op de luistertab', () => {
   });
 });
 
-test('nu en straks en de slaaptimer komen na de start; wat eronder staat schuift niet op', async ({
+test('now and next and the sleep timer come after the start; what is below them does not shift', async ({
   page,
   station,
 }) => {
@@ -171,7 +171,7 @@ test('nu en straks en de slaaptimer komen na de start; wat eronder staat schuift
   expect(verschuivingen.filter(({ boven }) => boven.some((y) => y >= hunTop - 1))).toEqual([]);
 });
 
-test('bij 200 % tekst: nu en straks en de lopende slaaptimer blijven binnen het scherm en bruikbaar', async ({
+test('at 200 % text: now and next and the running sleep timer stay within the screen and usable', async ({
   page,
   station,
 }) => {

@@ -16,10 +16,10 @@ async function luister(page: Page, station: Parameters<typeof openApp>[1]): Prom
 }
 
 for (const { pad, zonderCors } of [
-  { pad: 'de app leest de stream zelf', zonderCors: false },
-  { pad: 'het element speelt de stream (zonder CORS)', zonderCors: true },
+  { pad: 'the app reads the stream itself', zonderCors: false },
+  { pad: 'the element plays the stream (no CORS)', zonderCors: true },
 ]) {
-  test(`${pad}: het geluid zwakt af in de laatste 30 s, dan stopt de stream`, async ({
+  test(`${pad}: the sound fades in the last 30 s, then the stream stops`, async ({
     page,
     context,
     station,
@@ -54,7 +54,7 @@ for (const { pad, zonderCors } of [
   });
 }
 
-test('loopt door terwijl de pagina bevroren is, op de klok van de muur', async ({
+test('runs on while the page is frozen, by the wall clock', async ({
   page,
   context,
   station,
@@ -73,23 +73,23 @@ test('loopt door terwijl de pagina bevroren is, op de klok van de muur', async (
   expect(await geluidLoopt(page)).toBe(false);
 });
 
-test.describe('de luisteraar is de slaaptimer voor', () => {
+test.describe('the listener gets ahead of the sleep timer', () => {
   for (const { wat, doe } of [
     {
-      wat: 'pauze op het vergrendelscherm',
+      wat: 'pause on the lock screen',
       doe: (page: Page) => druk(page, 'pause'),
     },
     {
-      wat: 'stop op het vergrendelscherm',
+      wat: 'stop on the lock screen',
       doe: (page: Page) => druk(page, 'stop'),
     },
     {
-      wat: 'pauze met de knop',
+      wat: 'pause with the button',
       doe: (page: Page) =>
         page.locator('rz-luister-scherm').getByRole('button', { name: 'Pauze' }).first().click(),
     },
   ]) {
-    test(`${wat} in het afzwakken zet hem uit, het volume weer vol`, async ({ page, station }) => {
+    test(`${wat} while fading turns it off, the volume full again`, async ({ page, station }) => {
       await luister(page, station);
       const timer = slaaptimer(page);
       const einde = (await zetSlaaptimer(page, '45 minuten')) + 45 * MINUUT;
@@ -109,7 +109,7 @@ test.describe('de luisteraar is de slaaptimer voor', () => {
     });
   }
 
-  test('uitzetten in het afzwakken: het speelt door, weer vol', async ({ page, station }) => {
+  test('turning it off while fading: it plays on, full again', async ({ page, station }) => {
     await luister(page, station);
     const timer = slaaptimer(page);
     const einde = (await zetSlaaptimer(page, '60 minuten')) + 60 * MINUUT;
@@ -125,7 +125,7 @@ test.describe('de luisteraar is de slaaptimer voor', () => {
   });
 });
 
-test('waar de pagina het volume niet kan zetten (een iPhone), stopt hij aan het eind zonder afzwakken', async ({
+test('where the page cannot set the volume (an iPhone), it stops at the end without fading', async ({
   page,
   station,
 }) => {
@@ -145,7 +145,7 @@ test('waar de pagina het volume niet kan zetten (een iPhone), stopt hij aan het 
   await expect(timer.knop).toBeVisible();
 });
 
-test.describe('einde van dit programma', () => {
+test.describe('end of this programme', () => {
   /** Half past eleven; the programme of 11:00 runs on at 12:00 under the same title. */
   const HALF_TWAALF = new Date('2024-03-05T11:30:00+01:00');
   const UREN = [
@@ -154,7 +154,7 @@ test.describe('einde van dit programma', () => {
     { datum: '2024-03-05', uur: 13, titel: 'Middag aan de Kust' },
   ];
 
-  test('stopt als het programma dat nu loopt afgelopen is, ook over de uren heen', async ({
+  test('stops when the programme now on air has ended, also across the hours', async ({
     page,
     station,
   }) => {
@@ -169,7 +169,7 @@ test.describe('einde van dit programma', () => {
     await expect(timer.uit).toBeFocused();
   });
 
-  test('zonder programma is die keuze er niet', async ({ page, station }) => {
+  test('without a programme that choice is not there', async ({ page, station }) => {
     station.fout('programma', { status: 500 });
     await page.clock.install({ time: HALF_TWAALF });
     const antwoord = page.waitForResponse((a) => a.url().endsWith('/programma'));

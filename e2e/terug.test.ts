@@ -22,7 +22,7 @@ async function openDialoog(page: Page): Promise<void> {
   await expect(page.getByRole('dialog')).toBeVisible();
 }
 
-test('back on another tab goes to Luister, the next back leaves the app', async ({
+test('back on another tab goes to "Luister", the next back leaves the app', async ({
   page,
   station,
 }) => {
@@ -35,7 +35,7 @@ test('back on another tab goes to Luister, the next back leaves the app', async 
   await terugNaarPrivacy(page);
 });
 
-test('back to Luister by its tab leaves nothing behind: the next back leaves', async ({
+test('back to "Luister" by its tab leaves nothing behind: the next back leaves', async ({
   page,
   station,
 }) => {
@@ -46,7 +46,7 @@ test('back to Luister by its tab leaves nothing behind: the next back leaves', a
   await terugNaarPrivacy(page);
 });
 
-test('Luister and at once another tab, in one task: the last choice stays, back still works', async ({
+test('"Luister" and at once another tab, in one task: the last choice stays, back still works', async ({
   page,
   station,
 }) => {
@@ -66,7 +66,7 @@ test('Luister and at once another tab, in one task: the last choice stays, back 
   await terugNaarPrivacy(page);
 });
 
-test('with the dialog open, back closes it, then goes to Luister, then leaves', async ({
+test('with the dialog open, back closes it, then goes to "Luister", then leaves', async ({
   page,
   station,
 }) => {
@@ -85,7 +85,7 @@ const herladen: [string, (page: Page) => Promise<void>][] = [
   ['with the dialog open', openDialoog],
 ];
 for (const [waar, daarheen] of herladen) {
-  test(`reloaded ${waar}, the app starts on Luister and back leaves it; a dialog opened again closes at the first back`, async ({
+  test(`reloaded ${waar}, the app starts on "Luister" and back leaves it; a dialog opened again closes at the first back`, async ({
     page,
     station,
   }) => {

@@ -7,7 +7,7 @@ import { melding, naAlles, naarTab, zoekPlaten } from './app-hulp.js';
  * from a cache: what the app fetches after its start must be there before the signal goes, or
  * come by itself when it is back.
  */
-test.describe('zonder service worker', () => {
+test.describe('without a service worker', () => {
   test.use({ serviceWorkers: 'block' });
 
   const mislukkingen: [

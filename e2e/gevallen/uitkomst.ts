@@ -75,7 +75,7 @@ function meldingen(pagina: Pagina): Promise<string[]> {
 
 export const UITKOMST_GEVALLEN: Geval[] = FORMULIEREN.flatMap((formulier) =>
   NIET_GELUKT.map((antwoord) => ({
-    naam: `${formulier.tab}: a 200 answer ${JSON.stringify(antwoord)} says "Dit lukte niet."`,
+    naam: `"${formulier.tab}": a 200 answer ${JSON.stringify(antwoord)} says "Dit lukte niet."`,
     async doe(pagina, station) {
       station.fout(formulier.eindpunt, { inhoud: antwoord });
       await pagina.open(station.appUrl);

@@ -4,7 +4,7 @@ import { expect, test } from '../station.js';
  * Sharing in WebKit as it is here: WebKitGTK has no share sheet, so "Deel" copies the text
  * through the engine's own clipboard, which a paste in a text field then shows.
  */
-test('zonder deelblad kopieert Deel het nummer en het adres, en zegt dat', async ({
+test('without a share sheet, "Deel" copies the track and the address, and says so', async ({
   minibrowser: pagina,
   station,
 }) => {

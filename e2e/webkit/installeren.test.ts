@@ -8,7 +8,7 @@ import { expect, test } from '../station.js';
 const KNOP = { selector: 'mdui-button', naam: 'Installeren', binnen: 'rz-installeer-knop' };
 const UITLEG = { selector: 'mdui-dialog[open]', binnen: 'rz-installeer-uitleg' };
 
-test('als op een iPhone: de uitleg één keer, daarna geen knop meer', async ({
+test('as on an iPhone: the how-to once, then no button any more', async ({
   minibrowser: pagina,
   station,
   alleenManagedMediaSource: alsIPhone,
@@ -29,7 +29,7 @@ test('als op een iPhone: de uitleg één keer, daarna geen knop meer', async ({
   expect(await pagina.fouten()).toEqual([]);
 });
 
-test('zonder aanbod en zonder iPhone geen knop', async ({
+test('without an offer and without an iPhone, no button', async ({
   minibrowser: pagina,
   station,
   alleenManagedMediaSource: alsIPhone,

@@ -5,7 +5,7 @@ import { expect, test } from '../station.js';
  * The last content of ../laatste-inhoud.test.ts in WebKit: kept in its IndexedDB, shown after
  * a restart whose fetches fail, marked with the time and the retry.
  */
-test('na een herstart zonder antwoorden toont WebKit het laatste nummer en nieuws, gemarkeerd', async ({
+test('after a restart without answers WebKit shows the last track and news, marked', async ({
   minibrowser: pagina,
   station,
 }) => {

@@ -50,10 +50,10 @@ function element(pagina: MiniPagina) {
 }
 
 for (const { pad, zonderCors } of [
-  { pad: 'de app leest de stream zelf', zonderCors: false },
-  { pad: 'het element speelt de stream (zonder CORS)', zonderCors: true },
+  { pad: 'the app reads the stream itself', zonderCors: false },
+  { pad: 'the element plays the stream (no CORS)', zonderCors: true },
 ]) {
-  test(`${pad}: afzwakken in de laatste 30 s, dan stopt de stream`, async ({
+  test(`${pad}: fading in the last 30 s, then the stream stops`, async ({
     minibrowser: pagina,
     station,
     alleenManagedMediaSource,

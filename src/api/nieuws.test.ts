@@ -60,7 +60,7 @@ describe('Api.nieuws', () => {
   });
 
   test.each([
-    ['zonder zone', '2024-03-01 08:30', new Date(2024, 2, 1, 8, 30)],
+    ['without a zone', '2024-03-01 08:30', new Date(2024, 2, 1, 8, 30)],
     ['as an eight-digit number', 20240301, new Date(2024, 2, 1)],
     ['in the summer, with an offset', '2024-07-01T12:00:00+02:00', new Date(2024, 6, 1, 12)],
   ])('"tijd" %s', async (_, tijd, verwacht) => {

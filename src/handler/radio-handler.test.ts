@@ -180,7 +180,7 @@ describe('published playback state', () => {
   const verwerkingen: Verwerking[] = ['idle', 'loading', 'buffering', 'ready', 'completed'];
   test.each(
     verwerkingen.flatMap((verwerking) => [true, false].map((speelt) => ({ speelt, verwerking }))),
-  )('player $verwerking, speelt $speelt', ({ speelt, verwerking }) => {
+  )('player $verwerking, playing $speelt', ({ speelt, verwerking }) => {
     const { speler, handler } = maak();
     speler.toestand.zet({ speelt, verwerking });
     const toestand = handler.afspeelToestand.waarde;

@@ -32,7 +32,7 @@ const TEKSTEN: [moment: string, nieuws: string, dag: string, uur: string][] = [
   ['2024-12-31T23:00:00Z', '1 jan. 00:00', 'woensdag 1 januari', '00:00'],
 ];
 
-describe('datumteksten', () => {
+describe('date texts', () => {
   test.each(TEKSTEN)('%s', (moment, nieuws, dag, uur) => {
     const tijd = new Date(moment);
     expect([nieuwsTijd(tijd), dagKop(tijd), uurTijd(tijd)]).toEqual([nieuws, dag, uur]);

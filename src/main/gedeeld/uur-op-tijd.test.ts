@@ -15,19 +15,19 @@ const titels = (paar: ReturnType<typeof nuEnStraks>) => paar && [paar.nu.titel, 
 describe('nuEnStraks', () => {
   test.each([
     {
-      geval: 'het uur dat loopt en het eerstvolgende, ook buiten volgorde',
+      geval: 'the hour on air and the next one, also out of order',
       uren: [uur('2024-03-05T13:00'), uur('2024-03-05T11:00'), uur('2024-03-05T12:00')],
       nu: '2024-03-05T11:59:59',
       verwacht: ['2024-03-05T11:00', '2024-03-05T12:00'],
     },
     {
-      geval: 'een uur dat precies nu begint loopt',
+      geval: 'an hour that starts exactly now is on air',
       uren: [uur('2024-03-05T11:00'), uur('2024-03-05T12:00')],
       nu: '2024-03-05T12:00',
       verwacht: ['2024-03-05T12:00', undefined],
     },
     {
-      geval: 'van twee die lopen het laatst begonnen; gelijk begonnen: de eerste van de feed',
+      geval: 'of two on air, the one that started last; started together: the first in the feed',
       uren: [
         uur('2024-03-05T11:00'),
         uur('2024-03-05T11:30', 'eerste'),
@@ -37,7 +37,7 @@ describe('nuEnStraks', () => {
       verwacht: ['eerste', undefined],
     },
     {
-      geval: 'geen uur voor nu: niets, ook als er later een komt',
+      geval: 'no hour for now: nothing, even when one comes later',
       uren: [uur('2024-03-05T09:00'), uur('2024-03-05T13:00')],
       nu: '2024-03-05T11:00',
       verwacht: undefined,
@@ -48,7 +48,7 @@ describe('nuEnStraks', () => {
 });
 
 describe('volgendeWissel', () => {
-  test('het eerste begin of einde van een uur na nu', () => {
+  test('the first start or end of an hour after now', () => {
     const uren = [uur('2024-03-05T11:00'), uur('2024-03-05T11:30'), uur('2024-03-05T14:00')];
     const wissels = [];
     for (let nu = new Date('2024-03-05T10:00'); ;) {
@@ -65,20 +65,20 @@ describe('eindeVanProgramma', () => {
   const nacht = ['00', '01', '02', '03'].map((h) => uur(`2024-03-31T${h}:00`, 'Nachtzand'));
   test.each([
     {
-      geval: 'loopt door zolang het volgende uur dezelfde titel heeft',
+      geval: 'runs on while the next hour has the same title',
       uren: [...nacht, uur('2024-03-31T04:00', 'Ochtend')],
       van: 0,
       einde: '2024-03-31T04:00',
     },
     {
-      geval: 'een gat in de uren beëindigt het',
+      geval: 'a gap in the hours ends it',
       uren: [nacht[0]!, nacht[2]!],
       van: 0,
       einde: '2024-03-31T01:00',
     },
     {
       // 31 March 2024: clocks go from 02:00 to 03:00; the hours of the feed are hours of time
-      geval: 'over de zomertijd heen, in uren verstreken tijd',
+      geval: 'across summer time, in hours of elapsed time',
       uren: [
         uur('2024-03-31T01:00', 'N'),
         uur('2024-03-31T03:00', 'N'),

@@ -34,8 +34,8 @@ afterEach(() => {
   vi.useRealTimers();
 });
 
-describe('de slaapklok', () => {
-  test('zwakt af over de laatste 30 s, stopt op het eind en zet het volume dan terug', async () => {
+describe('the sleep clock', () => {
+  test('fades over the last 30 s, stops at the end and then puts the volume back', async () => {
     const { handler, volumes, klok } = maak(SPEELT);
     klok.zet(Date.now() + 60_000);
     await vi.advanceTimersByTimeAsync(29_000);
@@ -49,7 +49,7 @@ describe('de slaapklok', () => {
     expect(klok.einde.waarde).toBeUndefined();
   });
 
-  test('een klok die sprong: bij de eerste blik na het eind stopt hij meteen', async () => {
+  test('a clock that jumped: at the first look after the end it stops at once', async () => {
     const { handler, klok } = maak(SPEELT);
     klok.zet(Date.now() + 15 * 60_000);
     // the wall clock moves on without the timers running, as in a page that was frozen
@@ -58,7 +58,7 @@ describe('de slaapklok', () => {
     expect(handler.stops).toBe(1);
   });
 
-  test('gezet terwijl er niets speelt: loopt, tot een pauze na het spelen', async () => {
+  test('set while nothing plays: runs, until a pause after playing', async () => {
     const { handler, klok } = maak(STIL);
     klok.zet(Date.now() + 60_000);
     handler.speler.toestand.zet(SPEELT);
@@ -70,7 +70,7 @@ describe('de slaapklok', () => {
     expect(handler.stops).toBe(0);
   });
 
-  test('waar het volume vast zit: één vergeefse poging, dan zonder afzwakken naar de stop', async () => {
+  test('where the volume is fixed: one vain attempt, then to the stop without fading', async () => {
     const { handler, volumes, klok } = maak(SPEELT, true);
     klok.zet(Date.now() + 60_000);
     await vi.advanceTimersByTimeAsync(60_000);
@@ -78,7 +78,7 @@ describe('de slaapklok', () => {
     expect(volumes.filter((v) => v < 1)).toHaveLength(1);
   });
 
-  test('een nieuwe tijd vervangt de oude; annuleren in het afzwakken zet het volume terug', async () => {
+  test('a new time replaces the old one; cancelling while fading puts the volume back', async () => {
     const { handler, volumes, klok } = maak(SPEELT);
     klok.zet(Date.now() + 20_000);
     klok.zet(Date.now() + 40_000);
