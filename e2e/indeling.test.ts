@@ -214,7 +214,7 @@ test.describe('screens from edge to edge', () => {
   }
 });
 
-test.describe('grote tekst', () => {
+test.describe('large text', () => {
   // The contact tab is left out: its text fields cut a label too long for one line short
   // with an ellipsis, as Material's fields do.
   const TABS = [
@@ -246,7 +246,7 @@ test.describe('grote tekst', () => {
       [412, 915],
       [915, 412],
     ] as const)
-      test(`${schaal} % op ${breedte}×${hoogte}: elke tab blijft binnen het scherm, woorden heel`, async ({
+      test(`${schaal} % on ${breedte}×${hoogte}: every tab stays within the screen, words whole`, async ({
         page,
         station,
       }) => {
@@ -256,7 +256,7 @@ test.describe('grote tekst', () => {
         await elkeTabLeesbaar(page);
       });
 
-  test("Chromium's standaardlettergrootte 32: elke tab en de verzoekdialoog blijven leesbaar", async ({
+  test("Chromium's default font size 32: every tab and the request dialog stay readable", async ({
     station,
   }) => {
     const { context, sluit } = await chromiumMetLettergrootte(32, { width: 412, height: 915 });

@@ -59,7 +59,7 @@ test('the request dialog and a message bar have no accessibility errors', async 
   expect(await toegankelijkheidsFouten(page)).toEqual([]);
 });
 
-test.describe('focusring', () => {
+test.describe('focus ring', () => {
   /**
    * Presses Tab until focus has gone through `binnen` (or round it), with each control's ring.
    * Focus starts at the page's beginning, or where it stands.
@@ -85,10 +85,7 @@ test.describe('focusring', () => {
   }
 
   for (const tab of TABS) {
-    test(`elk bedieningselement op ${tab.label} toont een ring van 3:1`, async ({
-      page,
-      station,
-    }) => {
+    test(`every control on "${tab.label}" shows a ring of 3:1`, async ({ page, station }) => {
       await page.goto(station.appUrl);
       await naarTab(page, tab.label);
       const scherm = page.locator(tab.scherm);
@@ -105,10 +102,7 @@ test.describe('focusring', () => {
     });
   }
 
-  test('elk bedieningselement in de verzoekdialoog toont een ring van 3:1', async ({
-    page,
-    station,
-  }) => {
+  test('every control in the request dialog shows a ring of 3:1', async ({ page, station }) => {
     await page.goto(station.appUrl);
     await naarTab(page, 'Verzoek');
     await zoekPlaten(page, 'de');
