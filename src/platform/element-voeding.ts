@@ -11,7 +11,6 @@
  * played for a moment) when the listener paused, so nothing is downloaded during a long pause
  * and the notification stays.
  */
-import { stilteAdres } from './stilte.js';
 import type { Voeding, VoedingSignalen } from './voeding.js';
 
 export class ElementVoeding implements Voeding {
@@ -22,6 +21,8 @@ export class ElementVoeding implements Voeding {
   private peiling: AbortController | undefined;
   /** Changes at every change of source, so a late callback sees it is too late. */
   private ronde = 0;
+  /** The silent sound's code: asked for with the first connection, as a drop may come offline. */
+  private stilte: Promise<typeof import('./stilte.js')> | undefined;
 
   constructor(
     private readonly audio: HTMLAudioElement,
@@ -40,6 +41,7 @@ export class ElementVoeding implements Voeding {
   koppel(): void {}
 
   verbind(url: string): void {
+    this.laadStilte().catch(() => {});
     this.stopPeiling();
     // The stream's own load would take the session away for as long as the host stays down:
     // while the silent sound plays, the host is asked first.
@@ -53,18 +55,20 @@ export class ElementVoeding implements Voeding {
       this.ronde++;
       this.opStream = false;
       this.opStilte = true;
-      this.audio.src = stilteAdres();
-      this.audio.loop = true;
     }
     const ronde = this.ronde;
-    const gespeeld = this.audio.play();
-    if (gepauzeerd)
-      // paused only once it plays: a source that never played holds no session
-      gespeeld.then(
-        () => ronde === this.ronde && this.audio.pause(),
-        () => {},
-      );
-    else gespeeld.catch(() => {});
+    this.laadStilte().then(
+      ({ stilteAdres }) => {
+        if (ronde !== this.ronde) return;
+        if (this.audio.src !== stilteAdres()) {
+          this.audio.src = stilteAdres();
+          this.audio.loop = true;
+        }
+        this.speelStilte(gepauzeerd);
+      },
+      // without it the element keeps what it had; the next connection loads anew
+      () => {},
+    );
   }
 
   maakLos(): void {
@@ -82,6 +86,27 @@ export class ElementVoeding implements Voeding {
 
   voorsprong(): number {
     return 0;
+  }
+
+  private speelStilte(gepauzeerd: boolean): void {
+    const ronde = this.ronde;
+    const gespeeld = this.audio.play();
+    if (gepauzeerd)
+      // paused only once it plays: a source that never played holds no session
+      gespeeld.then(
+        () => ronde === this.ronde && this.audio.pause(),
+        () => {},
+      );
+    else gespeeld.catch(() => {});
+  }
+
+  /** A failed fetch is forgotten, so the next need asks again. */
+  private laadStilte(): Promise<typeof import('./stilte.js')> {
+    this.stilte ??= import('./stilte.js').catch((fout: unknown) => {
+      this.stilte = undefined;
+      throw fout;
+    });
+    return this.stilte;
   }
 
   private naarStream(url: string): void {
