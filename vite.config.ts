@@ -1,6 +1,7 @@
 import { defineConfig } from 'vite';
 import { csp } from './build/csp.js';
 import { kleurenschema } from './build/kleurenschema.js';
+import { zonderIcoonOphalen } from './build/zonder-icoon-ophalen.js';
 import { ongebruikteStijl } from './build/ongebruikte-stijl.js';
 import { pictogrammen } from './build/pictogrammen.js';
 import { pwa } from './build/pwa.js';
@@ -20,6 +21,7 @@ export default defineConfig({
   plugins: [
     kleurenschema(MERK_KLEUR),
     ongebruikteStijl(),
+    zonderIcoonOphalen(),
     zonderInlineStijl(),
     pictogrammen(),
     pwa(),

@@ -19,6 +19,14 @@ import type { Tekstveld } from '../gedeeld/tekstveld.js';
 import { focusRing, formulierScherm, typeschaal } from '../gedeeld/scherm-stijlen.js';
 import { UitgesteldElement } from '../opstart/uitgesteld-element.js';
 
+/** Material Symbols' mail and privacy icons. */
+const POST = [
+  'M20 4H4c-1.1 0-1.99.9-1.99 2L2 18c0 1.1.9 2 2 2h16c1.1 0 2-.9 2-2V6c0-1.1-.9-2-2-2zm0 14H4V8l8 5 8-5v10zm-8-7L4 6h16l-8 5z',
+];
+const PRIVACY = [
+  'm12 3.19 7 3.11V11c0 4.52-2.98 8.69-7 9.93-4.02-1.24-7-5.41-7-9.93V6.3l7-3.11M12 1 3 5v6c0 5.55 3.84 10.74 9 12 5.16-1.26 9-6.45 9-12V5l-9-4zm-1 6h2v2h-2V7zm0 4h2v6h-2v-6z',
+];
+
 const MAIL_URL = `mailto:${CONTACT_EMAIL}`;
 
 /**
@@ -101,11 +109,11 @@ export class ContactScherm extends UitgesteldElement {
       <mdui-divider></mdui-divider>
       <mdui-list>
         <mdui-list-item href=${MAIL_URL} @click=${openBijTik(MAIL_URL)}>
-          <rz-icoon slot="icon" naam="post" aria-hidden="true"></rz-icoon>
+          <rz-icoon slot="icon" .paden=${POST} aria-hidden="true"></rz-icoon>
           ${CONTACT_EMAIL}
         </mdui-list-item>
         <mdui-list-item href=${PRIVACY_URL} @click=${openBijTik(PRIVACY_URL)}>
-          <rz-icoon slot="icon" naam="privacy" aria-hidden="true"></rz-icoon>
+          <rz-icoon slot="icon" .paden=${PRIVACY} aria-hidden="true"></rz-icoon>
           Privacyverklaring
         </mdui-list-item>
       </mdui-list>`;

@@ -14,6 +14,11 @@ import { SlaapKlok } from './slaap-klok.js';
 import type { SlaapKeuze, SlaaptimerKeuze } from './slaaptimer-keuze.js';
 import { typeschaal } from '../gedeeld/scherm-stijlen.js';
 
+/** Material Symbols' bedtime icon. */
+const SLAAP = [
+  'M12.34 2.02C6.59 1.82 2 6.42 2 12c0 5.52 4.48 10 10 10 3.71 0 6.93-2.02 8.66-5.02-7.51-.25-12.09-8.43-8.32-14.96z',
+];
+
 /** The choices' dialog, fetched at the first tap: most listens never set a timer. */
 const laadKeuze = laterLaden(() => import('./slaaptimer-keuze.js'));
 
@@ -110,13 +115,13 @@ export class Slaaptimer extends UitgesteldElement {
 
   private uit() {
     return html`<mdui-button variant="tonal" @click=${this.vraag}
-      ><rz-icoon slot="icon" naam="slaap"></rz-icoon>Slaaptimer</mdui-button
+      ><rz-icoon slot="icon" .paden=${SLAAP}></rz-icoon>Slaaptimer</mdui-button
     >`;
   }
 
   private aan(einde: number) {
     return html`<div class="aan">
-      <rz-icoon naam="slaap"></rz-icoon>
+      <rz-icoon .paden=${SLAAP}></rz-icoon>
       <span class="stand"
         >Slaaptimer: nog <span role="timer">${resterend(einde - Date.now())}</span></span
       >

@@ -18,6 +18,11 @@ import { focusRing, formulierScherm } from '../gedeeld/scherm-stijlen.js';
 import { UitgesteldElement } from '../opstart/uitgesteld-element.js';
 import { Verbinding } from '../gedeeld/verbinding.js';
 
+/** Material Symbols' search icon. */
+const ZOEKEN = [
+  'M15.5 14h-.79l-.28-.27A6.471 6.471 0 0 0 16 9.5 6.5 6.5 0 1 0 9.5 16c1.61 0 3.09-.59 4.23-1.57l.27.28v.79l5 4.99L20.49 19l-4.99-5zm-6 0C7.01 14 5 11.99 5 9.5S7.01 5 9.5 5 14 7.01 14 9.5 11.99 14 9.5 14z',
+];
+
 /** Shorter terms, counted in UTF-16 code units after trimming, are not searched for. */
 const KORTSTE_TERM = 2;
 const FOUTTEKST = 'Verzoekjes zijn nu even niet mogelijk.';
@@ -84,7 +89,7 @@ export class VerzoekScherm extends UitgesteldElement {
           @keydown=${this.toetsInZoekVeld}
         >
           <mdui-button-icon slot="eind" @click=${this.zoeken}>
-            <rz-icoon naam="zoeken" role="img" aria-label="Zoeken"></rz-icoon>
+            <rz-icoon .paden=${ZOEKEN} role="img" aria-label="Zoeken"></rz-icoon>
           </mdui-button-icon>
         </rz-tekstveld>
         ${
