@@ -9,7 +9,7 @@ export default defineConfig<MotorOpties>({
   fullyParallel: true,
   forbidOnly: ci,
   workers: ci ? 6 : 8,
-  // A flaky test must show: no retries.
+  // A flaky test must show: no retries (WebKit's projects set their own, e2e/motoren/projecten.ts).
   retries: 0,
   timeout: 60_000,
   reporter: [[ci ? 'list' : 'line'], ['./e2e/motoren/duur.ts']],

@@ -39,6 +39,14 @@ export const IN_ELKE_MOTOR = [
 
 const WEBKIT_MAP = 'webkit/**';
 
+/**
+ * About one WebKit test in sixty loses its MiniBrowser page mid-test ("session deleted because
+ * of page crash or hang", after a script result WebKitWebDriver could not parse), at random
+ * steps of the text-field and dialog cases. Until that is understood a WebKit test gets one
+ * more run; the report lists every such test as flaky, so it stays in sight.
+ */
+const WEBKIT_HERKANSING = 1;
+
 /** The journey, the offline start and the installed app once more, served as in production. */
 const IN_PRODUCTIE = ['reis.test.ts', 'zonder-netwerk.test.ts', 'pwa.test.ts', 'productie.test.ts'];
 
@@ -74,6 +82,7 @@ export const MOTOREN: Project<PlaywrightTestOptions, PlaywrightWorkerOptions & M
     testMatch: `${WEBKIT_MAP}/*.test.ts`,
     // There is no Playwright page in these tests: the fixtures start MiniBrowser.
     use: { browserName: 'webkit' },
+    retries: WEBKIT_HERKANSING,
   },
   {
     name: 'webkit-iphone',
@@ -84,5 +93,6 @@ export const MOTOREN: Project<PlaywrightTestOptions, PlaywrightWorkerOptions & M
       `${WEBKIT_MAP}/installeren.test.ts`,
     ],
     use: { browserName: 'webkit', alleenManagedMediaSource: true },
+    retries: WEBKIT_HERKANSING,
   },
 ];
