@@ -6,7 +6,7 @@ import type { Dialog } from 'mdui/components/dialog.js';
 import { STATION_NAAM } from '../../constanten.js';
 import '../gedeeld/icoon.js';
 import { focusBlijftBinnen, houdFocusIn } from '../gedeeld/mdui/dialoog-focus.js';
-import { TerugSluit } from '../gedeeld/terug-sluit.js';
+import { DialoogVraag } from '../gedeeld/mdui/dialoog-vraag.js';
 
 /** Material's ios_share: the share button as Safari draws it. */
 const DEEL_IOS = [
@@ -33,15 +33,12 @@ export class InstalleerUitleg extends LitElement {
   `;
 
   @query('mdui-dialog') private dialoog!: Dialog;
-  private readonly terug = new TerugSluit();
-  private gesloten?: () => void;
+  private readonly vraagt = new DialoogVraag<never>(() => this.dialoog);
 
-  /** Opens the how-to; resolves once it has closed. */
+  /** Opens the how-to; resolves as it closes. */
   async toon(): Promise<void> {
     await this.updateComplete;
-    this.dialoog.open = true;
-    void this.terug.geopend(() => (this.dialoog.open = false));
-    return new Promise((gesloten) => (this.gesloten = gesloten));
+    await this.vraagt.stel();
   }
 
   override render() {
@@ -52,7 +49,7 @@ export class InstalleerUitleg extends LitElement {
       headline="Zet de app op je beginscherm"
       close-on-esc
       close-on-overlay-click
-      @close=${this.bijSluiten}
+      @close=${this.vraagt.bijSluiten}
       @keydown=${this.houdFocusBinnen}
       @focusin=${focusBlijftBinnen}
     >
@@ -61,7 +58,7 @@ export class InstalleerUitleg extends LitElement {
         <rz-icoon .paden=${DEEL_IOS} role="img" aria-label="(het deelteken)"></rz-icoon> en kies dan
         Zet op beginscherm. ${STATION_NAAM} opent daarna als app, met één tik.
       </p>
-      <mdui-button slot="action" variant="text" @click=${() => (this.dialoog.open = false)}>
+      <mdui-button slot="action" variant="text" @click=${() => this.vraagt.sluit()}>
         Begrepen
       </mdui-button>
     </mdui-dialog>`;
@@ -71,14 +68,6 @@ export class InstalleerUitleg extends LitElement {
     () => this.dialoog,
     () => [...this.renderRoot.querySelectorAll<HTMLElement>('mdui-button')],
   );
-
-  private readonly bijSluiten = (gebeurtenis: Event): void => {
-    // Only the dialog's own close counts; nested mdui parts fire close events of their own.
-    if (gebeurtenis.target !== this.dialoog) return;
-    this.terug.gesloten();
-    this.gesloten?.();
-    this.gesloten = undefined;
-  };
 }
 
 declare global {

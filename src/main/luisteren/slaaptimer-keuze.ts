@@ -5,7 +5,7 @@ import 'mdui/components/button.js';
 import type { Dialog } from 'mdui/components/dialog.js';
 import { uurTijd } from '../gedeeld/datum.js';
 import { focusBlijftBinnen, houdFocusIn } from '../gedeeld/mdui/dialoog-focus.js';
-import { TerugSluit } from '../gedeeld/terug-sluit.js';
+import { DialoogVraag, type FocusNaSluiten } from '../gedeeld/mdui/dialoog-vraag.js';
 import { UitgesteldElement } from '../opstart/uitgesteld-element.js';
 import { typeschaal } from '../gedeeld/scherm-stijlen.js';
 
@@ -75,10 +75,7 @@ export class SlaaptimerKeuze extends UitgesteldElement {
   @query('mdui-dialog') private dialoog!: Dialog;
   @queryAll('.keuze, mdui-button') private plekken!: NodeListOf<HTMLElement>;
 
-  private keuze: SlaapKeuze | undefined;
-  private meldKeuze?: (keuze: SlaapKeuze | undefined) => void;
-  private terugNaar?: () => HTMLElement | null | undefined;
-  private readonly terug = new TerugSluit();
+  private readonly vraagt = new DialoogVraag<SlaapKeuze>(() => this.dialoog);
 
   /**
    * Opens the dialog, with the end of the programme on air as a choice when given, and
@@ -86,16 +83,11 @@ export class SlaaptimerKeuze extends UitgesteldElement {
    */
   async vraag(
     programmaEinde: number | undefined,
-    terugNaar: () => HTMLElement | null | undefined,
+    terugNaar: FocusNaSluiten,
   ): Promise<SlaapKeuze | undefined> {
-    this.meldKeuze?.(undefined);
     this.programmaEinde = programmaEinde;
-    this.terugNaar = terugNaar;
-    this.keuze = undefined;
     await this.updateComplete;
-    this.dialoog.open = true;
-    void this.terug.geopend(() => (this.dialoog.open = false));
-    return new Promise((meldKeuze) => (this.meldKeuze = meldKeuze));
+    return this.vraagt.stel(terugNaar);
   }
 
   override render() {
@@ -108,28 +100,32 @@ export class SlaaptimerKeuze extends UitgesteldElement {
       description="De stream stopt na"
       close-on-esc
       close-on-overlay-click
-      @close=${this.bijSluiten}
-      @closed=${this.bijGesloten}
+      @close=${this.vraagt.bijSluiten}
+      @closed=${this.vraagt.bijGesloten}
       @keydown=${this.houdFocusBinnen}
       @focusin=${focusBlijftBinnen}
     >
       <div class="keuzes">
         ${SLAAP_MINUTEN.map(
           (minuten) =>
-            html`<button type="button" class="keuze" @click=${() => this.kies({ minuten })}>
+            html`<button type="button" class="keuze" @click=${() => this.vraagt.kies({ minuten })}>
               ${minuten} minuten
             </button>`,
         )}
         ${
           einde === undefined
             ? nothing
-            : html`<button type="button" class="keuze" @click=${() => this.kies('programma')}>
+            : html`<button
+                type="button"
+                class="keuze"
+                @click=${() => this.vraagt.kies('programma')}
+              >
                 <span>Einde van dit programma</span
                 ><span class="tijd">${uurTijd(new Date(einde))}</span>
               </button>`
         }
       </div>
-      <mdui-button slot="action" variant="text" @click=${() => (this.dialoog.open = false)}>
+      <mdui-button slot="action" variant="text" @click=${() => this.vraagt.sluit()}>
         Annuleren
       </mdui-button>
     </mdui-dialog>`;
@@ -139,29 +135,6 @@ export class SlaaptimerKeuze extends UitgesteldElement {
     () => this.dialoog,
     () => [...this.plekken],
   );
-
-  private kies(keuze: SlaapKeuze): void {
-    this.keuze = keuze;
-    this.dialoog.open = false;
-  }
-
-  private readonly bijSluiten = (gebeurtenis: Event): void => {
-    // Only the dialog's own close counts; nested mdui parts fire close events of their own.
-    if (gebeurtenis.target !== this.dialoog) return;
-    this.terug.gesloten();
-    const meldKeuze = this.meldKeuze;
-    this.meldKeuze = undefined;
-    meldKeuze?.(this.keuze);
-  };
-
-  private readonly bijGesloten = (gebeurtenis: Event): void => {
-    if (gebeurtenis.target !== this.dialoog) return;
-    const terugNaar = this.terugNaar;
-    this.terugNaar = undefined;
-    // mdui gives focus back to the page's outermost element in a timer of its own; this one
-    // comes after it.
-    if (terugNaar) setTimeout(() => terugNaar()?.focus());
-  };
 }
 
 declare global {

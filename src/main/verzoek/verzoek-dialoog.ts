@@ -8,8 +8,8 @@ import type { Plaat } from '../../api/records.js';
 import { feedTekst } from '../gedeeld/feed-tekst.js';
 import { maakGebeurtenis } from '../gedeeld/maak-gebeurtenis.js';
 import { focusBlijftBinnen, houdFocusIn } from '../gedeeld/mdui/dialoog-focus.js';
+import { DialoogVraag } from '../gedeeld/mdui/dialoog-vraag.js';
 import { dialoogFocusRing } from '../gedeeld/scherm-stijlen.js';
-import { TerugSluit } from '../gedeeld/terug-sluit.js';
 import '../gedeeld/tekstveld.js';
 import type { Tekstveld } from '../gedeeld/tekstveld.js';
 import { UitgesteldElement } from '../opstart/uitgesteld-element.js';
@@ -92,29 +92,21 @@ export class VerzoekDialoog extends UitgesteldElement {
   @state() private bezig = false;
   @query('mdui-dialog') private dialoog!: Dialog;
 
-  private keuze: DialoogKeuze;
-  private meldKeuze?: (keuze: DialoogKeuze) => void;
-  private herkomst?: HTMLElement;
+  private readonly vraagt = new DialoogVraag<boolean>(() => this.dialoog);
   /** The request the current question leads to, settled once its outcome is shown. */
   private verzending?: Promise<unknown>;
-  private readonly terug = new TerugSluit();
 
   /**
    * Opens the dialog for `plaat` and resolves with the choice once it has closed; focus then
    * goes back to `herkomst`.
    */
   async vraag(plaat: Plaat, herkomst?: HTMLElement): Promise<DialoogKeuze> {
-    this.meldKeuze?.(undefined);
     this.plaat = plaat;
-    this.herkomst = herkomst;
-    this.keuze = undefined;
     this.verzending = undefined;
     this.bezig = false;
     await this.updateComplete;
-    this.dialoog.open = true;
     window.addEventListener('resize', this.houdFocusInBeeld);
-    void this.terug.geopend(() => (this.dialoog.open = false));
-    return new Promise((meldKeuze) => (this.meldKeuze = meldKeuze));
+    return this.vraagt.stel(() => herkomst);
   }
 
   /**
@@ -137,7 +129,7 @@ export class VerzoekDialoog extends UitgesteldElement {
       close-on-esc
       close-on-overlay-click
       @close=${this.bijSluiten}
-      @closed=${this.bijGesloten}
+      @closed=${this.vraagt.bijGesloten}
       @keydown=${this.houdFocusBinnen}
       @focusin=${focusBlijftBinnen}
     >
@@ -186,42 +178,26 @@ export class VerzoekDialoog extends UitgesteldElement {
 
   private sluit(keuze: boolean): void {
     if (this.bezig) return;
-    this.keuze = keuze;
     const verzending = this.verzending;
     if (!keuze || !verzending) {
-      this.dialoog.open = false;
+      this.vraagt.kies(keuze);
       return;
     }
     // The answer goes out at once, so the request is sent while the dialog shows it.
     this.bezig = true;
-    const meldKeuze = this.meldKeuze;
-    this.meldKeuze = undefined;
-    meldKeuze?.(true);
+    this.vraagt.antwoord(true);
     void verzending.finally(() => {
       // Closed meanwhile (back, Escape) and asked again: that question is not this one's.
       if (this.verzending !== verzending) return;
       this.bezig = false;
-      this.dialoog.open = false;
+      this.vraagt.sluit();
     });
   }
 
   private readonly bijSluiten = (gebeurtenis: Event): void => {
-    // Only the dialog's own close counts; nested mdui parts fire close events of their own.
-    if (gebeurtenis.target !== this.dialoog) return;
-    window.removeEventListener('resize', this.houdFocusInBeeld);
-    this.terug.gesloten();
-    const meldKeuze = this.meldKeuze;
-    this.meldKeuze = undefined;
-    meldKeuze?.(this.keuze);
-  };
-
-  private readonly bijGesloten = (gebeurtenis: Event): void => {
-    if (gebeurtenis.target !== this.dialoog) return;
-    const herkomst = this.herkomst;
-    this.herkomst = undefined;
-    // mdui gives focus back to the page's outermost element in a timer of its own; this one
-    // comes after it.
-    if (herkomst) setTimeout(() => herkomst.focus());
+    if (this.vraagt.bijSluiten(gebeurtenis)) {
+      window.removeEventListener('resize', this.houdFocusInBeeld);
+    }
   };
 
   /**
