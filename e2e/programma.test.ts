@@ -7,8 +7,8 @@ testLaderStaten({
   tab: 'Programma',
   eindpunt: 'programma',
   foutTekst: 'Het programma is even niet bereikbaar.',
-  document: [{ datum: '2024-03-05', uur: 10, titel: 'Goedemorgen Zandvliet' }],
-  inhoudTekst: 'Goedemorgen Zandvliet',
+  document: [{ datum: '2024-03-05', uur: 10, titel: 'Proefuur van de lader' }],
+  inhoudTekst: 'Proefuur van de lader',
 });
 
 /** Local noon on Tuesday 5 March 2024 (winter time, UTC+1). */
