@@ -213,6 +213,30 @@ test.describe('playing through the media session', () => {
     });
   }
 
+  for (const { naam, uren } of [
+    { naam: 'an hour on', uren: 1 },
+    { naam: 'an hour back', uren: -1 },
+  ]) {
+    test(`the phone's clock set ${naam} while playing: it plays on, on the same connection`, async ({
+      page,
+      station,
+    }) => {
+      await page.clock.install();
+      const verzoeken = telStreamVerzoeken(page);
+      await openApp(page, station);
+      await druk(page, 'play');
+      await verwachtGeluid(page);
+
+      await page.clock.setSystemTime(Date.now() + uren * 3_600_000);
+      // past the time audio or bytes may stand still, with the watchdog looking throughout
+      const positie = () => page.evaluate(() => window.__vangst.audio[0]!.currentTime);
+      const daarna = (await positie()) + 4;
+      await expect.poll(positie, { timeout: 15_000 }).toBeGreaterThan(daarna);
+      expect(verzoeken.aantal).toBe(1);
+      expect(await sessieStand(page)).toBe('playing');
+    });
+  }
+
   test('a stream host that redirects (to a relay): the app follows and plays', async ({
     page,
     station,

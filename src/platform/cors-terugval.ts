@@ -63,6 +63,9 @@ export class CorsTerugval implements Voeding {
   voorsprong(): number {
     return this.huidig.voorsprong();
   }
+  kijk(): void {
+    this.huidig.kijk?.();
+  }
 
   private async eigenGevallen(fout: Error): Promise<void> {
     const ronde = this.ronde;

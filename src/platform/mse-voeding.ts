@@ -15,10 +15,17 @@
  * playback (Cast, AirPlay) plays the URL while the phone keeps its own quick path, and
  * ManagedMediaSource asks for just such an alternative where remote playback stays on.
  */
-import { BufferVoeder } from './buffer-voeder.js';
+import { BufferVoeder, VOORRAAD_S } from './buffer-voeder.js';
+import { klok } from './speler-waakhond.js';
 import type { Voeding, VoedingSignalen } from './voeding.js';
 
 type MediaSourceSoort = typeof MediaSource;
+
+/**
+ * While the element holds enough ahead, the connection is read at the player's looks, and at
+ * least this often when the player does not look (a pause that keeps the connection open).
+ */
+const LEES_UITERLIJK_MS = 1_500;
 
 /** The buffer type of MP3 packed in MP4 (mp4-verpakking.ts). */
 export const MP4_MP3 = 'audio/mp4; codecs="mp3"';
@@ -41,6 +48,8 @@ export class MseVoeding implements Voeding {
   private buffer: Promise<SourceBuffer> | undefined;
   private verbinding: AbortController | undefined;
   private voeder: BufferVoeder | undefined;
+  /** The connection's reading, waiting for the player's next look. */
+  private wachtOpKijk: { verder: () => void; uiterlijk: ReturnType<typeof setTimeout> } | undefined;
 
   constructor(
     private readonly audio: HTMLAudioElement,
@@ -141,6 +150,14 @@ export class MseVoeding implements Voeding {
       this.audio.currentTime = doel;
   }
 
+  kijk(): void {
+    const wacht = this.wachtOpKijk;
+    this.wachtOpKijk = undefined;
+    if (!wacht) return;
+    clearTimeout(wacht.uiterlijk);
+    wacht.verder();
+  }
+
   /** Seconds of audio from the position to the end of what has arrived. */
   voorsprong(): number {
     const ranges = this.audio.buffered;
@@ -152,6 +169,8 @@ export class MseVoeding implements Voeding {
     this.verbinding = undefined;
     this.voeder?.sluit();
     this.voeder = undefined;
+    clearTimeout(this.wachtOpKijk?.uiterlijk);
+    this.wachtOpKijk = undefined;
     verbinding?.abort();
   }
 
@@ -175,28 +194,49 @@ export class MseVoeding implements Voeding {
     const tot = <T>(wacht: Promise<T>) => totAfbreken(wacht, signal);
     const antwoord = await tot(fetch(url, { signal, cache: 'no-store', credentials: 'omit' }));
     if (!antwoord.ok || !antwoord.body) throw new Error(`HTTP ${antwoord.status}`);
-    this.laatsteGegevens = Date.now();
+    this.laatsteGegevens = klok();
     const buffer = await tot(this.buffer!);
     const verpakker =
       this.type === MP4_MP3 ? new (await tot(laadVerpakking())).Mp4Verpakker() : undefined;
     const voeder = new BufferVoeder(buffer, {
       positie: () => this.audio.currentTime,
-      nu: Date.now,
+      nu: klok,
       eersteGeluid: () => this.signalen.gegevens(),
       ...(verpakker && { verpak: (frames) => verpakker.pak(frames) }),
     });
     this.voeder = voeder;
     const lezer = antwoord.body.getReader();
+    let lezing = lezer.read();
     for (;;) {
-      const { value, done } = await tot(lezer.read());
+      const { value, done } = await tot(lezing);
       if (done) {
         await tot(voeder.leeg());
         throw new Error('De stream is beëindigd');
       }
-      this.laatsteGegevens = Date.now();
+      this.laatsteGegevens = klok();
       await tot(voeder.voeg(value));
+      lezing = lezer.read();
+      // With enough ahead, what arrives waits for the next look and is taken in with all that
+      // gathers until then: read piece by piece, every network packet would wake the page.
+      // What has already arrived is taken at once.
+      if (this.voorsprong() >= VOORRAAD_S && !(await staatKlaar(lezing)))
+        await tot(this.volgendeKijk());
     }
   }
+
+  private volgendeKijk(): Promise<void> {
+    return new Promise((verder) => {
+      const uiterlijk = setTimeout(() => this.kijk(), LEES_UITERLIJK_MS);
+      this.wachtOpKijk = { verder, uiterlijk };
+    });
+  }
+}
+
+const NOG_NIET = Symbol('nog niet');
+
+/** Whether `lezing` has its result already: a stream hands out what it holds at once. */
+async function staatKlaar(lezing: Promise<unknown>): Promise<boolean> {
+  return (await Promise.race([lezing, Promise.resolve(NOG_NIET)])) !== NOG_NIET;
 }
 
 function bronElement(src: string, type?: string): HTMLSourceElement {

@@ -1,4 +1,10 @@
 /**
+ * The player's clock, in ms: monotonic, so that the phone's wall clock set anew (by the
+ * network, by hand) neither makes the stream look stalled nor a drop look long over.
+ */
+export const klok = (): number => performance.now();
+
+/**
  * How long audio or its bytes may stand still while playing before the stream counts as
  * dropped: a live stream that runs dry has lost its server far more often than it meets a
  * slow network.
@@ -50,13 +56,16 @@ export interface WaakhondBron {
   laatsteGegevens(): number | undefined;
   /** The player's clock, in ms. */
   nu(): number;
+  /** Called at every look, before the bounds are looked at. */
+  bijKijk?(): void;
 }
 
 /**
  * The player's one way to bound time. While it waits for audio, a start or a reconnect
  * attempt may take GELUID_BINNEN_MS; while it plays, the position and the bytes may each
  * stand still STIL_MS (a server that dies or a socket that hangs gives no error for half a
- * minute or more), and after STABIEL_NA_MS of play the drop is over. One interval serves all.
+ * minute or more), and after STABIEL_NA_MS of play the drop is over. One interval serves all,
+ * the feed's paced reading too (`bijKijk`).
  */
 export class Waakhond {
   private timer: ReturnType<typeof setInterval> | undefined;
@@ -108,7 +117,10 @@ export class Waakhond {
 
   private zet(kijk: () => void): void {
     this.kijk = kijk;
-    this.timer ??= setInterval(() => this.kijk?.(), KIJK_MS);
+    this.timer ??= setInterval(() => {
+      this.bron.bijKijk?.();
+      this.kijk?.();
+    }, KIJK_MS);
   }
 
   private faal(fout: Error): void {

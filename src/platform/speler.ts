@@ -36,6 +36,7 @@ import {
   OPGEVEN_NA_MS,
   PAUZE_OPEN_MS,
   Waakhond,
+  klok,
   herstelVertraging,
 } from './speler-waakhond.js';
 import type { Voeding } from './voeding.js';
@@ -88,7 +89,8 @@ export class Speler implements StreamSpeler {
       {
         positie: () => audio.currentTime,
         laatsteGegevens: () => this.voeding.laatsteGegevens,
-        nu: Date.now,
+        nu: klok,
+        bijKijk: () => this.voeding.kijk?.(),
       },
       (fout) => this.mislukt(fout),
     );
@@ -233,7 +235,7 @@ export class Speler implements StreamSpeler {
         return;
       case 'spelen':
         // a drop soon after a reconnect goes on with the schedule of the drop before
-        this.val ??= { sinds: Date.now(), poging: 0, onbereikbaarGemeld: false };
+        this.val ??= { sinds: klok(), poging: 0, onbereikbaarGemeld: false };
         this.fase = 'herstellen';
         this.voeding.verbreek(false);
         this.meld({ speelt: true, verwerking: 'buffering' }, 'herverbinden', fout);
@@ -247,8 +249,8 @@ export class Speler implements StreamSpeler {
 
   private planHerstel(fout: Error): void {
     this.stopTimers();
-    const val = (this.val ??= { sinds: Date.now(), poging: 0, onbereikbaarGemeld: false });
-    const sinds = Date.now() - val.sinds;
+    const val = (this.val ??= { sinds: klok(), poging: 0, onbereikbaarGemeld: false });
+    const sinds = klok() - val.sinds;
     if (sinds >= OPGEVEN_NA_MS) {
       this.geefOp(fout);
       return;

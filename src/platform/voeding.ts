@@ -35,4 +35,9 @@ export interface Voeding {
   naarLive(voorsprong?: number): void;
   /** Seconds of audio ahead of the position. */
   voorsprong(): number;
+  /**
+   * The player looks in, a few times a second while the stream is wanted: a feed that reads
+   * the connection itself takes in what has come since the last look.
+   */
+  kijk?(): void;
 }
