@@ -69,13 +69,20 @@ export const test = base.extend<
     },
     { scope: 'worker' },
   ],
-  minibrowser: async ({ webkitDiensten, verwachtPaginaFouten }, use) => {
+  minibrowser: async ({ webkitDiensten, verwachtPaginaFouten }, use, testInfo) => {
     const browser = await webkitDiensten.openBrowser();
+    const eerder = webkitDiensten.uitvoer().length;
     try {
       const pagina = new MiniPagina(browser);
       await use(pagina);
       if (!verwachtPaginaFouten) expect(await pagina.fouten(), 'fouten in de pagina').toEqual([]);
     } finally {
+      // what the browser said while this test ran, for a test that failed
+      if (testInfo.status !== testInfo.expectedStatus)
+        await testInfo.attach('WebKitWebDriver', {
+          body: webkitDiensten.uitvoer().slice(eerder),
+          contentType: 'text/plain',
+        });
       await browser.quit();
     }
   },

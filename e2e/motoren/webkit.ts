@@ -23,6 +23,8 @@ export interface WebKitDiensten {
    * answers a new session: then it is started afresh, once, and says so on stderr.
    */
   openBrowser(extra?: string[]): Promise<WebDriver>;
+  /** What WebKitWebDriver and the browsers it started have written so far. */
+  uitvoer(): string;
   stop(): Promise<void>;
 }
 
@@ -50,6 +52,7 @@ export async function startWebKitDiensten(): Promise<WebKitDiensten> {
         driver = await startWebDriver(xvfb.scherm);
         return openMiniBrowser(driver.adres, extra);
       },
+      uitvoer: () => driver.uitvoer(),
       async stop() {
         await driver.stop();
         await xvfb.stop();
