@@ -4,6 +4,10 @@
  * the page's main frame; its main thread is the one named CrRendererMain.
  */
 export const SPOOR_CATEGORIEEN = [
+  // Without it, a trace of a bare audio element held about half the tasks it holds with it (on
+  // Icecast2, 439 against 885 in 20 s), while the app's stayed level: the ratio was twice
+  // what it is.
+  'toplevel',
   'devtools.timeline',
   'disabled-by-default-devtools.timeline',
   '__metadata',
