@@ -8,6 +8,7 @@
  * removed as it goes, so memory stays flat however long the stream plays.
  */
 import { eersteFrame } from './mp3-frame.js';
+import { plak } from './plak.js';
 
 /** The part of a SourceBuffer that is fed. */
 export type StreamBuffer = Pick<
@@ -141,14 +142,4 @@ async function vrij(buffer: StreamBuffer): Promise<void> {
 function eindeVan(buffer: StreamBuffer): number {
   const ranges = buffer.buffered;
   return ranges.length ? ranges.end(ranges.length - 1) : 0;
-}
-
-function plak(delen: Uint8Array[]): Uint8Array<ArrayBuffer> {
-  const samen = new Uint8Array(delen.reduce((som, deel) => som + deel.length, 0));
-  let plek = 0;
-  for (const deel of delen) {
-    samen.set(deel, plek);
-    plek += deel.length;
-  }
-  return samen;
 }

@@ -6,6 +6,7 @@
  * left of a frame waits for the next pack. Loaded only where it is needed.
  */
 import { eersteFrame, frameKop, type FrameKop } from './mp3-frame.js';
+import { plak } from './plak.js';
 
 export class Mp4Verpakker {
   private rest = new Uint8Array(0);
@@ -190,13 +191,3 @@ function u64(n: number): Uint8Array {
   return b;
 }
 const tekst = (s: string) => Uint8Array.from(s, (c) => c.charCodeAt(0));
-
-function plak(delen: Uint8Array[]): Uint8Array<ArrayBuffer> {
-  const samen = new Uint8Array(delen.reduce((som, deel) => som + deel.length, 0));
-  let plek = 0;
-  for (const deel of delen) {
-    samen.set(deel, plek);
-    plek += deel.length;
-  }
-  return samen;
-}
