@@ -80,6 +80,20 @@ export function aantalAudio(page: Page): Promise<number> {
   return page.evaluate(() => window.__vangst.audio.length);
 }
 
+/**
+ * Opens the app on a clock of the test's own (it runs in real time until jumped), plays, and
+ * pauses past the time a pause keeps the connection: until the station has no listener left.
+ */
+export async function speelEnPauzeerLang(page: Page, station: Station): Promise<void> {
+  await page.clock.install();
+  await openApp(page, station);
+  await druk(page, 'play');
+  await verwachtGeluid(page);
+  await druk(page, 'pause');
+  await page.clock.fastForward('00:35');
+  await expect.poll(() => station.luisteraars()).toBe(0);
+}
+
 /** Counts the page's requests for the stream. */
 export function telStreamVerzoeken(page: Page): { readonly aantal: number } {
   const teller = { aantal: 0 };

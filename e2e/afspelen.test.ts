@@ -4,6 +4,7 @@ import {
   geluidLoopt,
   openApp,
   sessieStand,
+  speelEnPauzeerLang,
   telStreamVerzoeken,
   vang,
   verwachtGeluid,
@@ -101,15 +102,7 @@ test.describe('playing through the media session', () => {
       station,
     }) => {
       if (zonderCors) station.fout('stream', { zonderCors: true });
-      // The page's clock runs in real time until the test jumps it past the pause's limit.
-      await page.clock.install();
-      await openApp(page, station);
-      await druk(page, 'play');
-      await verwachtGeluid(page);
-
-      await druk(page, 'pause');
-      await page.clock.fastForward('00:35');
-      await expect.poll(() => station.luisteraars()).toBe(0);
+      await speelEnPauzeerLang(page, station);
       const bron = () =>
         page.evaluate(() => {
           const audio = window.__vangst.audio[0]!;
@@ -156,13 +149,7 @@ test.describe('playing through the media session', () => {
   ];
   for (const { naam, schakelaar, lukt } of hervattingen) {
     test(`play after a long pause plays no old sound: ${naam}`, async ({ page, station }) => {
-      await page.clock.install();
-      await openApp(page, station);
-      await druk(page, 'play');
-      await verwachtGeluid(page);
-      await druk(page, 'pause');
-      await page.clock.fastForward('00:35');
-      await expect.poll(() => station.luisteraars()).toBe(0);
+      await speelEnPauzeerLang(page, station);
 
       station.fout('stream', schakelaar);
       const label = page.locator('rz-afspeel-knop .label');

@@ -96,6 +96,15 @@ export async function bewaard(page: Page, feeds: string[]): Promise<void> {
     .toEqual(expect.arrayContaining(feeds));
 }
 
+/** Waits until the app's service worker controls the page. */
+export async function werkerBeheert(page: Page): Promise<void> {
+  await expect
+    .poll(() => page.evaluate(() => navigator.serviceWorker.controller !== null), {
+      timeout: 20_000,
+    })
+    .toBe(true);
+}
+
 /** The name the app keeps on the device, or null. */
 export function opgeslagenNaam(page: Page): Promise<string | null> {
   return page.evaluate(() => localStorage.getItem('naam'));

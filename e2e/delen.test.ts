@@ -2,6 +2,7 @@ import type { Page, Route } from '@playwright/test';
 import { melding, naAlles, naarTab } from './app-hulp.js';
 import { trekOmlaag } from './lader.js';
 import { expect, test } from './station.js';
+import { verschuivingen, volgVerschuivingen } from './verschuivingen.js';
 
 const NU = { nu: { artiest: 'Ilse Toorn', titel: 'Vloed', hoes: '' }, gespeeld: 10, duur: 200 };
 const GEDEELD = 'Nu op Rivaro Zandvlieter: Vloed – Ilse Toorn';
@@ -139,23 +140,14 @@ test.describe('sharing', () => {
     page,
     station,
   }) => {
-    await page.addInitScript(() => {
-      const verschuivingen: number[] = [];
-      Object.defineProperty(window, '__verschuivingen', { value: verschuivingen });
-      new PerformanceObserver((lijst) => {
-        for (const item of lijst.getEntries())
-          verschuivingen.push((item as unknown as { value: number }).value);
-      }).observe({ type: 'layout-shift', buffered: true });
-    });
+    await volgVerschuivingen(page);
     const code: Route[] = [];
     await page.route(/\/deel-knop-[^/]*\.js$/, (route) => void code.push(route));
     station.fout('nu', { inhoud: NU });
     await page.goto(station.appUrl);
     await expect(page.locator('rz-luister-kaart .titel')).toHaveText('Vloed');
     await expect.poll(() => code.length).toBe(1);
-    const verschuivingen = () =>
-      page.evaluate(() => (window as unknown as { __verschuivingen: number[] }).__verschuivingen);
-    const ervoor = (await verschuivingen()).length;
+    const ervoor = (await verschuivingen(page)).length;
     const plek = (await page.locator('rz-deel-knop').boundingBox())!.height;
     await page.unroute(/\/deel-knop-[^/]*\.js$/);
     await Promise.all(code.map((route) => route.fallback()));
@@ -163,7 +155,7 @@ test.describe('sharing', () => {
     await page.evaluate(
       () => new Promise((klaar) => requestAnimationFrame(() => requestAnimationFrame(klaar))),
     );
-    expect((await verschuivingen()).slice(ervoor)).toEqual([]);
+    expect((await verschuivingen(page)).slice(ervoor)).toEqual([]);
     // and it keeps that height once Roboto has come in place of the local face
     await expect
       .poll(() => page.evaluate(() => document.fonts.check('500 14px Roboto')))

@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { bewaard, naarTab, toegankelijkheidsFouten } from './app-hulp.js';
+import { bewaard, naarTab, toegankelijkheidsFouten, werkerBeheert } from './app-hulp.js';
 import { trekOmlaag } from './lader.js';
 import { expect, test } from './station.js';
 
@@ -63,11 +63,7 @@ test.describe('the last content without a connection', () => {
     await expect(page.locator('rz-luister-kaart .titel')).toHaveText('Vloed');
     await bewaard(page, ['nieuws', 'nu', 'programma']);
     const tot = Date.now();
-    await expect
-      .poll(() => page.evaluate(() => navigator.serviceWorker.controller !== null), {
-        timeout: 20_000,
-      })
-      .toBe(true);
+    await werkerBeheert(page);
 
     await context.setOffline(true);
     await page.reload();

@@ -3,7 +3,14 @@
  * phone's notification and lock screen show, so it must stay from the first play until stop.
  */
 import { naAlles } from './app-hulp.js';
-import { druk, geluidLoopt, openApp, sessieStand, verwachtGeluid } from './afspeel-hulp.js';
+import {
+  druk,
+  geluidLoopt,
+  openApp,
+  sessieStand,
+  speelEnPauzeerLang,
+  verwachtGeluid,
+} from './afspeel-hulp.js';
 import { openBrowserSessie, type BrowserSessie } from './browser-sessie.js';
 import { geschreven, volgSchrijven, type Getoond } from './sessie-schrijven.js';
 import { expect, test, type Station } from './station.js';
@@ -61,15 +68,7 @@ for (const { pad, zonderCors } of PADEN)
       station,
     }) => {
       const browser = sessie(await openBrowserSessie(context), station);
-      // The page's clock runs in real time until the test jumps it past the pause's limit.
-      await page.clock.install();
-      await openApp(page, station);
-      await druk(page, 'play');
-      await verwachtGeluid(page);
-
-      await druk(page, 'pause');
-      await page.clock.fastForward('00:35');
-      await expect.poll(() => station.luisteraars()).toBe(0);
+      await speelEnPauzeerLang(page, station);
       await expect.poll(browser).toMatch(GEPAUZEERD);
       // and it stays so: nothing fetched, the controls still there
       for (let i = 0; i < 3; i++) expect(await browser()).toMatch(GEPAUZEERD);

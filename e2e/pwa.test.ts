@@ -6,6 +6,7 @@ import { join } from 'node:path';
 import type { BrowserContext, Page } from '@playwright/test';
 import { vindChromium } from '../scripts/chromium.js';
 import { test, expect } from './station.js';
+import { werkerBeheert } from './app-hulp.js';
 
 const TABS = ['Luister', 'Nieuws', 'Programma', 'Verzoek', 'Contact'];
 
@@ -15,9 +16,7 @@ const LIVE_PADEN = /^\/(app\/v1|ac)\//;
 /** Opens the app and waits until its service worker controls the page. */
 async function eersteBezoek(page: Page, appUrl: string): Promise<void> {
   await page.goto(appUrl);
-  await page.waitForFunction(() => navigator.serviceWorker.controller !== null, null, {
-    timeout: 15_000,
-  });
+  await werkerBeheert(page);
 }
 
 async function toontSchil(page: Page): Promise<void> {

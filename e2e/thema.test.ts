@@ -8,6 +8,7 @@ import {
 } from '@material/material-color-utilities';
 import type { Route } from '@playwright/test';
 import { expect, test } from './station.js';
+import { verschuivingen, volgVerschuivingen } from './verschuivingen.js';
 
 const BRON = argbFromHex('#4e91ff');
 const rgb = (argb: number) =>
@@ -101,14 +102,7 @@ test.describe('theme', () => {
     page,
     station,
   }) => {
-    await page.addInitScript(() => {
-      const verschuivingen: number[] = [];
-      Object.defineProperty(window, '__verschuivingen', { value: verschuivingen });
-      new PerformanceObserver((lijst) => {
-        for (const item of lijst.getEntries())
-          verschuivingen.push((item as unknown as { value: number }).value);
-      }).observe({ type: 'layout-shift', buffered: true });
-    });
+    await volgVerschuivingen(page);
     const letters: Route[] = [];
     await page.route(/\.woff2$/, (route) => void letters.push(route));
     await page.goto(station.appUrl);
@@ -125,9 +119,7 @@ test.describe('theme', () => {
     expect(await page.locator('link[rel="preload"][as="font"]').count()).toBe(0);
 
     await expect.poll(() => letters.length).toBe(2);
-    const verschuivingen = () =>
-      page.evaluate(() => (window as unknown as { __verschuivingen: number[] }).__verschuivingen);
-    const voorDeLetters = await verschuivingen();
+    const voorDeLetters = await verschuivingen(page);
     await page.unroute(/\.woff2$/);
     await Promise.all(letters.map((route) => route.fallback()));
     await expect
@@ -151,6 +143,6 @@ test.describe('theme', () => {
     await page.evaluate(
       () => new Promise((klaar) => requestAnimationFrame(() => requestAnimationFrame(klaar))),
     );
-    expect(await verschuivingen()).toEqual(voorDeLetters);
+    expect(await verschuivingen(page)).toEqual(voorDeLetters);
   });
 });

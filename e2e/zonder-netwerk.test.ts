@@ -1,5 +1,5 @@
 import { expect, test } from './station.js';
-import { bewaard, melding, naarTab, zoekPlaten } from './app-hulp.js';
+import { bewaard, melding, naarTab, werkerBeheert, zoekPlaten } from './app-hulp.js';
 
 /**
  * On a train without signal: after one visit the app opens offline, shows what it had with the
@@ -13,11 +13,7 @@ test('after a first visit the app opens without network; every tab says its cont
   test.setTimeout(90_000);
   await page.goto(station.appUrl);
   await bewaard(page, ['nieuws', 'nu', 'programma']);
-  await expect
-    .poll(() => page.evaluate(() => navigator.serviceWorker.controller !== null), {
-      timeout: 20_000,
-    })
-    .toBe(true);
+  await werkerBeheert(page);
 
   await context.setOffline(true);
   await page.reload();

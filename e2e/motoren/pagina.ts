@@ -3,8 +3,10 @@
  * page in Chromium and Firefox (PlaywrightPagina), WebDriver in WebKit's MiniBrowser
  * (MiniPagina). A case written against `Pagina` runs in all three. Everything is found as a
  * listener finds it (through every shadow root, by tag and by the name a person reads) and
- * every look-up waits until the thing is shown. The functions below run in the page, for both.
+ * every look-up waits until the thing is shown. The functions below run in the page, for
+ * both drivers; typInVeld runs in the test.
  */
+import { expect } from '@playwright/test';
 
 /** What to look for: a CSS selector, inside the element of `binnen`, with this name. */
 export interface Doel {
@@ -77,6 +79,18 @@ export interface Pagina {
   focusPad(): Promise<string>;
   /** The errors the pages raised since the first was opened. */
   fouten(): Promise<string[]>;
+}
+
+/** Pagina.typ, the same in every engine: on the engine's own kiesVeld, toets and waarde. */
+export async function typInVeld(
+  pagina: Pagina,
+  label: string,
+  tekst: string,
+  binnen?: string,
+): Promise<void> {
+  await pagina.kiesVeld(label, binnen);
+  await pagina.toets(tekst);
+  await expect.poll(() => pagina.waarde(label, binnen)).toBe(tekst);
 }
 
 /**

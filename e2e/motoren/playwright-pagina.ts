@@ -16,6 +16,7 @@ import {
   invoerVan,
   tellerVan,
   toetsGroepen,
+  typInVeld,
   vindInPagina,
   voegTekensIn,
 } from './pagina.js';
@@ -110,10 +111,8 @@ export class PlaywrightPagina implements Pagina {
     }
   }
 
-  async typ(label: string, tekst: string, binnen?: string): Promise<void> {
-    await this.kiesVeld(label, binnen);
-    await this.toets(tekst);
-    await expect.poll(() => this.waarde(label, binnen)).toBe(tekst);
+  typ(label: string, tekst: string, binnen?: string): Promise<void> {
+    return typInVeld(this, label, tekst, binnen);
   }
 
   async druk(toets: string): Promise<void> {
