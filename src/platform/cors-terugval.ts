@@ -4,6 +4,7 @@
  * fails as a network error, while a request that need not be readable (no-cors) is answered.
  * Once any connection brought audio, a failure is never for lack of CORS.
  */
+import { vraagZonderCors } from './vraag-zonder-cors.js';
 import type { Voeding, VoedingSignalen } from './voeding.js';
 
 export type MaakVoeding = (signalen: VoedingSignalen) => Voeding;
@@ -73,7 +74,8 @@ export class CorsTerugval implements Voeding {
       this.signalen.gevallen(fout);
       return;
     }
-    const alleenSpelen = await wordtBeantwoord(this.url);
+    const alleenSpelen =
+      (await vraagZonderCors(this.url, AbortSignal.timeout(5_000))) === undefined;
     if (ronde !== this.ronde) return;
     if (!alleenSpelen) {
       this.signalen.gevallen(fout);
@@ -87,24 +89,5 @@ export class CorsTerugval implements Voeding {
     this.huidig = this.element(this.signalen);
     this.huidig.verbind(this.url);
     this.audio.play().catch(() => {});
-  }
-}
-
-/** Whether the host answers a request it need not allow reading (no-cors). */
-async function wordtBeantwoord(url: string): Promise<boolean> {
-  const verbinding = new AbortController();
-  try {
-    await fetch(url, {
-      mode: 'no-cors',
-      cache: 'no-store',
-      credentials: 'omit',
-      signal: AbortSignal.any([verbinding.signal, AbortSignal.timeout(5_000)]),
-    });
-    return true;
-  } catch {
-    return false;
-  } finally {
-    // only the answer was wanted, not the endless body
-    verbinding.abort();
   }
 }

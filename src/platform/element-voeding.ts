@@ -11,6 +11,7 @@
  * played for a moment) when the listener paused, so nothing is downloaded during a long pause
  * and the notification stays.
  */
+import { vraagZonderCors } from './vraag-zonder-cors.js';
 import type { Voeding, VoedingSignalen } from './voeding.js';
 
 export class ElementVoeding implements Voeding {
@@ -121,23 +122,17 @@ export class ElementVoeding implements Voeding {
   private peil(url: string): void {
     const peiling = new AbortController();
     this.peiling = peiling;
-    // no-cors: the answer is opaque, but that it comes says the host is back
-    fetch(url, { mode: 'no-cors', cache: 'no-store', credentials: 'omit', signal: peiling.signal })
-      .finally(() => peiling.abort())
-      .then(
-        () => {
-          if (this.peiling !== peiling) return;
-          this.peiling = undefined;
-          this.naarStream(url);
-          // the element reports a failure to play through its own events
-          this.audio.play().catch(() => {});
-        },
-        (fout: unknown) => {
-          if (this.peiling !== peiling) return;
-          this.peiling = undefined;
-          this.signalen.gevallen(fout instanceof Error ? fout : new Error(String(fout)));
-        },
-      );
+    void vraagZonderCors(url, peiling.signal).then((fout) => {
+      if (this.peiling !== peiling) return;
+      this.peiling = undefined;
+      if (fout) {
+        this.signalen.gevallen(fout);
+        return;
+      }
+      this.naarStream(url);
+      // the element reports a failure to play through its own events
+      this.audio.play().catch(() => {});
+    });
   }
 
   private stopPeiling(): void {
