@@ -285,6 +285,38 @@ test.describe('playing through the media session', () => {
     });
   }
 
+  test.describe('with no service worker to serve the app', () => {
+    test.use({ serviceWorkers: 'block' });
+    test("the feed's code fails to load at the first play: playing fails, and the next play loads it and plays from the media source", async ({
+      page,
+      station,
+    }) => {
+      await page.route(/\/buffer-voeder-[^/]*\.js$/, (route) =>
+        route.abort('internetdisconnected'),
+      );
+      await openApp(page, station);
+      const speel = () =>
+        page.evaluate(() =>
+          (
+            document.querySelector('rz-velomar') as unknown as { handler: HandlerInDePagina }
+          ).handler
+            .speel()
+            .then(
+              () => 'gelukt',
+              () => 'mislukt',
+            ),
+        );
+
+      expect(await speel()).toBe('mislukt');
+      expect(await geluidLoopt(page)).toBe(false);
+      await page.unrouteAll();
+      expect(await speel()).toBe('gelukt');
+      await verwachtGeluid(page);
+      // still the quick path: the failed load was no sign of a host without CORS
+      expect(await page.evaluate(() => window.__vangst.audio[0]!.currentSrc)).toMatch(/^blob:/);
+    });
+  });
+
   test("the session follows the track's cover, read leniently; without a usable cover the station's icon", async ({
     page,
     station,

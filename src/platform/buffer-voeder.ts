@@ -9,6 +9,7 @@
  */
 import { eersteFrame } from './mp3-frame.js';
 import { plak } from './plak.js';
+import { VOORRAAD_S } from './voorraad.js';
 
 /** The part of a SourceBuffer that is fed. */
 export type StreamBuffer = Pick<
@@ -16,13 +17,12 @@ export type StreamBuffer = Pick<
   'updating' | 'buffered' | 'appendBuffer' | 'remove' | 'abort' | 'addEventListener'
 >;
 
-/** After the first append, pieces wait until this long has passed since the last append… */
-export const BUNDEL_MS = 1_000;
 /**
- * … unless the element holds less than this many seconds ahead: a burst that comes in small
- * pieces must not hold up the start, which an engine makes only once it holds enough.
+ * After the first append, pieces wait until this long has passed since the last append, unless
+ * the element holds less than VOORRAAD_S ahead: a burst that comes in small pieces must not
+ * hold up the start.
  */
-export const VOORRAAD_S = 2;
+export const BUNDEL_MS = 1_000;
 /** Played audio older than this many seconds is removed from the buffer. */
 const BEWAAR_S = 20;
 /** Removing starts once this much played audio has gathered, so it runs now and then. */

@@ -11,8 +11,12 @@
  * played for a moment) when the listener paused, so nothing is downloaded during a long pause
  * and the notification stays.
  */
+import { eenmaalLaden } from './code-laden.js';
 import { vraagZonderCors } from './vraag-zonder-cors.js';
 import type { Voeding, VoedingSignalen } from './voeding.js';
+
+/** The silent sound's code: asked for with the first connection, as a drop may come offline. */
+const laadStilte = eenmaalLaden(() => import('./stilte.js'));
 
 export class ElementVoeding implements Voeding {
   readonly laatsteGegevens = undefined;
@@ -22,8 +26,6 @@ export class ElementVoeding implements Voeding {
   private peiling: AbortController | undefined;
   /** Changes at every change of source, so a late callback sees it is too late. */
   private ronde = 0;
-  /** The silent sound's code: asked for with the first connection, as a drop may come offline. */
-  private stilte: Promise<typeof import('./stilte.js')> | undefined;
 
   constructor(
     private readonly audio: HTMLAudioElement,
@@ -42,7 +44,7 @@ export class ElementVoeding implements Voeding {
   koppel(): void {}
 
   verbind(url: string): void {
-    this.laadStilte().catch(() => {});
+    laadStilte().catch(() => {});
     this.stopPeiling();
     // The stream's own load would take the session away for as long as the host stays down:
     // while the silent sound plays, the host is asked first.
@@ -58,7 +60,7 @@ export class ElementVoeding implements Voeding {
       this.opStilte = true;
     }
     const ronde = this.ronde;
-    this.laadStilte().then(
+    laadStilte().then(
       ({ stilteAdres }) => {
         if (ronde !== this.ronde) return;
         if (this.audio.src !== stilteAdres()) {
@@ -99,15 +101,6 @@ export class ElementVoeding implements Voeding {
         () => {},
       );
     else gespeeld.catch(() => {});
-  }
-
-  /** A failed fetch is forgotten, so the next need asks again. */
-  private laadStilte(): Promise<typeof import('./stilte.js')> {
-    this.stilte ??= import('./stilte.js').catch((fout: unknown) => {
-      this.stilte = undefined;
-      throw fout;
-    });
-    return this.stilte;
   }
 
   private naarStream(url: string): void {

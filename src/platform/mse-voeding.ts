@@ -15,8 +15,10 @@
  * playback (Cast, AirPlay) plays the URL while the phone keeps its own quick path, and
  * ManagedMediaSource asks for just such an alternative where remote playback stays on.
  */
-import { BufferVoeder, VOORRAAD_S } from './buffer-voeder.js';
+import type { BufferVoeder } from './buffer-voeder.js';
+import { eenmaalLaden } from './code-laden.js';
 import { klok } from './speler-waakhond.js';
+import { VOORRAAD_S } from './voorraad.js';
 import type { Voeding, VoedingSignalen } from './voeding.js';
 
 type MediaSourceSoort = typeof MediaSource;
@@ -30,16 +32,21 @@ const LEES_UITERLIJK_MS = 1_500;
 /** The buffer type of MP3 packed in MP4 (mp4-verpakking.ts). */
 export const MP4_MP3 = 'audio/mp4; codecs="mp3"';
 
-type Verpakking = typeof import('./mp4-verpakking.js');
-let verpakking: Promise<Verpakking> | undefined;
+/**
+ * The code that feeds the buffer, and the MP4 packer where the buffer needs it: fetched with
+ * the first play while the stream connects, so the start of the app carries neither.
+ */
+const laadVoeder = eenmaalLaden(() => import('./buffer-voeder.js'));
+const laadVerpakking = eenmaalLaden(() => import('./mp4-verpakking.js'));
 
-/** The MP4 packer's code, fetched once; a fetch that failed (offline) is tried at the next need. */
-function laadVerpakking(): Promise<Verpakking> {
-  verpakking ??= import('./mp4-verpakking.js').catch((fout: unknown) => {
-    verpakking = undefined;
-    throw fout;
+/**
+ * Code that will not load fails the connection as no fault of the stream host: an engine
+ * rejects a failed import with a TypeError, which the CORS fallback takes for the fetch's.
+ */
+function alsCode<T>(laden: Promise<T>): Promise<T> {
+  return laden.catch((fout: unknown) => {
+    throw new Error('De code van de speler is niet geladen', { cause: fout });
   });
-  return verpakking;
 }
 
 export class MseVoeding implements Voeding {
@@ -76,6 +83,7 @@ export class MseVoeding implements Voeding {
     if (this.bron) return;
     // fetched while the stream connects, so the first sound waits for neither
     // (a failure shows where the connection needs it, and fails that connection)
+    laadVoeder().catch(() => {});
     if (this.type === MP4_MP3) laadVerpakking().catch(() => {});
     const bron = new this.soort();
     this.bron = bron;
@@ -197,7 +205,8 @@ export class MseVoeding implements Voeding {
     this.laatsteGegevens = klok();
     const buffer = await tot(this.buffer!);
     const verpakker =
-      this.type === MP4_MP3 ? new (await tot(laadVerpakking())).Mp4Verpakker() : undefined;
+      this.type === MP4_MP3 ? new (await tot(alsCode(laadVerpakking()))).Mp4Verpakker() : undefined;
+    const { BufferVoeder } = await tot(alsCode(laadVoeder()));
     const voeder = new BufferVoeder(buffer, {
       positie: () => this.audio.currentTime,
       nu: klok,
