@@ -13,7 +13,7 @@
  * per phase, then SPOOR_S (60) seconds of trace. BENCH_BASIS=<checkout with node_modules>
  * measures that checkout's app too, in the same run.
  */
-import type { Page } from '@playwright/test';
+import type { Page } from 'puppeteer-core';
 import { startIcecast, type Icecast } from '../e2e/icecast.js';
 import { toets } from './doel.js';
 import { appOpStation, type AppOpStation } from './hulp/app-op-station.js';
@@ -57,19 +57,21 @@ interface Meting {
 const slaap = (ms: number) => new Promise((klaar) => setTimeout(klaar, ms));
 
 function volg(pagina: Page, naam: string): void {
-  pagina.on('pageerror', (fout) => console.log(`  fout in de pagina (${naam}): ${fout.message}`));
-  pagina.on('crash', () => console.log(`  de pagina (${naam}) is gecrasht`));
+  pagina.on('pageerror', (fout) => console.log(`  fout in de pagina (${naam}): ${(fout as Error).message}`));
+  pagina.on('error', (fout) => console.log(`  de pagina (${naam}) is gecrasht: ${fout.message}`));
 }
 
+const knop = (naam: string) => `::-p-aria([name="${naam}"][role="button"])`;
+
 async function speelApp(pagina: Page, url: string): Promise<void> {
-  await pagina.addInitScript(TEL_SCRIPT);
+  await pagina.evaluateOnNewDocument(TEL_SCRIPT);
   await pagina.goto(url);
-  await pagina.getByRole('button', { name: 'Luister live' }).click();
-  await pagina.getByRole('button', { name: 'Pauze' }).waitFor({ timeout: 30_000 });
+  await pagina.locator(knop('Luister live')).click();
+  await pagina.waitForSelector(knop('Pauze'), { timeout: 30_000 });
 }
 
 async function speelKaal(pagina: Page, leeg: string, stream: string): Promise<void> {
-  await pagina.addInitScript(TEL_SCRIPT);
+  await pagina.evaluateOnNewDocument(TEL_SCRIPT);
   await pagina.goto(leeg);
   await pagina.evaluate((url) => new Audio(url).play(), stream);
 }

@@ -22,7 +22,8 @@ export interface TabBrowser {
   sluit(): Promise<void>;
 }
 
-const VLAGGEN = [
+/** How every Chromium with a tab to hide is started (the benches start theirs the same way). */
+export const TAB_VLAGGEN = [
   '--headless=new',
   // Playwright passes it too: Chromium refuses to start as root without
   '--no-sandbox',
@@ -46,7 +47,7 @@ async function zichtbaarheid(pagina: Page, verwacht: DocumentVisibilityState): P
 export async function startTabBrowser(): Promise<TabBrowser> {
   const chrome = await launch({
     chromePath: vindChromium(),
-    chromeFlags: VLAGGEN,
+    chromeFlags: TAB_VLAGGEN,
     ignoreDefaultFlags: true,
   });
   let browser: Browser | undefined;
