@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, test } from 'vitest';
 import { muziekLus } from '../../station/muziek-lus.js';
-import { BufferVoeder } from './buffer-voeder.js';
+import { BUNDEL_MS, BufferVoeder } from './buffer-voeder.js';
 
 const { bytes, grenzen } = muziekLus();
 const BYTES_PER_SECONDE = 128_000 / 8;
@@ -99,18 +99,18 @@ describe('a connection into the shared buffer', () => {
     expect(eerste).toBe(1);
   });
 
-  test('after a burst, pieces go in a second or more at a time, and the end appends what waits', async () => {
+  test('after a burst, pieces go in two seconds or more at a time, and the end appends what waits', async () => {
     const v = voeder();
     await v.voeg(bytes.slice(0, 64_000));
-    const reeks = stukken(64_000, 25);
+    const reeks = stukken(64_000, 45);
     // a piece every 100 ms, as a radio server sends them
     for (const stuk of reeks) {
       await v.voeg(stuk);
       nu += 100;
     }
-    expect(buffer.toegevoegd.slice(1).map((s) => s.length)).toEqual([17_600, 16_000]);
+    expect(buffer.toegevoegd.slice(1).map((s) => s.length)).toEqual([33_600, 32_000]);
     await v.leeg();
-    expect(buffer.toegevoegd.slice(1).map((s) => s.length)).toEqual([17_600, 16_000, 6_400]);
+    expect(buffer.toegevoegd.slice(1).map((s) => s.length)).toEqual([33_600, 32_000, 6_400]);
     expect(Buffer.concat(buffer.toegevoegd.slice(1))).toEqual(Buffer.concat(reeks));
     expect(eerste).toBe(1);
   });
@@ -140,7 +140,7 @@ describe('a connection into the shared buffer', () => {
     const v = voeder();
     await v.voeg(bytes.slice(0, 40_000));
     await v.voeg(bytes.slice(40_000, 44_000));
-    nu += 1_000;
+    nu += BUNDEL_MS;
     // due, and on its way when the connection closes
     const bezig = v.voeg(bytes.slice(44_000, 48_000));
     v.sluit();

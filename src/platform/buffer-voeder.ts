@@ -3,7 +3,7 @@
  * before the first MP3 frame are cut off (a radio server's burst starts mid-frame, and the
  * half frame would be played as noise or hold up the start); the first audio goes in at once,
  * and so does all that comes while the element holds little, so the first sound is quick;
- * after that the pieces are gathered and appended a second or more at a time, since each
+ * after that the pieces are gathered and appended two seconds or more at a time, since each
  * append wakes the page and the media pipeline. Played audio is
  * removed as it goes, so memory stays flat however long the stream plays.
  */
@@ -22,7 +22,7 @@ export type StreamBuffer = Pick<
  * the element holds less than VOORRAAD_S ahead: a burst that comes in small pieces must not
  * hold up the start.
  */
-export const BUNDEL_MS = 1_000;
+export const BUNDEL_MS = 2_000;
 /** Played audio older than this many seconds is removed from the buffer. */
 const BEWAAR_S = 20;
 /** Removing starts once this much played audio has gathered, so it runs now and then. */
