@@ -437,6 +437,9 @@ describe('pausing', () => {
     const { audio, speler } = await spelend();
     await speler.pauzeer();
     await speler.zetBron('http://ander.test/radio.mp3');
+    // the silent sound that keeps the session has started and paused, long before a tap
+    await vi.advanceTimersByTimeAsync(0);
+    expect(audio.opStilte).toBe(true);
     expect(audio.verbindingen).toBe(1);
     void speler.speel();
     expect(audio.src).toBe('http://ander.test/radio.mp3');
