@@ -287,7 +287,7 @@ test.describe('playing through the media session', () => {
 
   test.describe('with no service worker to serve the app', () => {
     test.use({ serviceWorkers: 'block' });
-    test("the feed's code fails to load at the first play: playing fails, and the next play loads it and plays from the media source", async ({
+    test("the feed's code fails to load at the first play: the element plays the stream itself", async ({
       page,
       station,
     }) => {
@@ -295,25 +295,10 @@ test.describe('playing through the media session', () => {
         route.abort('internetdisconnected'),
       );
       await openApp(page, station);
-      const speel = () =>
-        page.evaluate(() =>
-          (
-            document.querySelector('rz-velomar') as unknown as { handler: HandlerInDePagina }
-          ).handler
-            .speel()
-            .then(
-              () => 'gelukt',
-              () => 'mislukt',
-            ),
-        );
-
-      expect(await speel()).toBe('mislukt');
-      expect(await geluidLoopt(page)).toBe(false);
-      await page.unrouteAll();
-      expect(await speel()).toBe('gelukt');
+      await druk(page, 'play');
       await verwachtGeluid(page);
-      // still the quick path: the failed load was no sign of a host without CORS
-      expect(await page.evaluate(() => window.__vangst.audio[0]!.currentSrc)).toMatch(/^blob:/);
+      expect(await page.evaluate(() => window.__vangst.audio[0]!.src)).toMatch(/\/radio\.mp3$/);
+      expect(await sessieStand(page)).toBe('playing');
     });
   });
 

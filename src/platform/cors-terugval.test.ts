@@ -5,7 +5,7 @@ import { muziekLus } from '../../station/muziek-lus.js';
 import { StreamZender } from '../../station/stream-zender.js';
 import { STREAM_PAD } from '../constanten.js';
 import { CorsTerugval } from './cors-terugval.js';
-import type { Voeding, VoedingSignalen } from './voeding.js';
+import { ZelfLezenOnmogelijk, type Voeding, type VoedingSignalen } from './voeding.js';
 
 /** A feed that only records what it is told; the browser tests play the real ones. */
 class NepVoeding implements Voeding {
@@ -81,6 +81,19 @@ describe('falling back to the plain element', () => {
     // for good: the next connection goes to the element too
     voeding.verbind(stream);
     expect(element()!.opdrachten).toHaveLength(2);
+  });
+
+  test('the feed cannot read the stream at all (its code will not load): the element plays it at once, even with the host down', async () => {
+    const kijk = vi.spyOn(globalThis, 'fetch');
+    const { voeding, eigen, element, gevallen, gespeeld } = opzet();
+    voeding.verbind(weg);
+    eigen.signalen.gevallen(new ZelfLezenOnmogelijk('code'));
+    expect(element()!.opdrachten).toEqual([`verbind ${weg}`]);
+    expect(gespeeld()).toBe(1);
+    expect(gevallen).toEqual([]);
+    // nothing to ask the host: the element meets it itself
+    expect(kijk).not.toHaveBeenCalled();
+    kijk.mockRestore();
   });
 
   test.each([

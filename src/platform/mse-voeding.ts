@@ -19,7 +19,7 @@ import type { BufferVoeder } from './buffer-voeder.js';
 import { eenmaalLaden } from './code-laden.js';
 import { klok } from './speler-waakhond.js';
 import { VOORRAAD_S } from './voorraad.js';
-import type { Voeding, VoedingSignalen } from './voeding.js';
+import { ZelfLezenOnmogelijk, type Voeding, type VoedingSignalen } from './voeding.js';
 
 type MediaSourceSoort = typeof MediaSource;
 
@@ -40,12 +40,12 @@ const laadVoeder = eenmaalLaden(() => import('./buffer-voeder.js'));
 const laadVerpakking = eenmaalLaden(() => import('./mp4-verpakking.js'));
 
 /**
- * Code that will not load fails the connection as no fault of the stream host: an engine
- * rejects a failed import with a TypeError, which the CORS fallback takes for the fetch's.
+ * Code that will not load fails the connection with its own error: an engine rejects a failed
+ * import with a TypeError, which would pass for the fetch's.
  */
 function alsCode<T>(laden: Promise<T>): Promise<T> {
   return laden.catch((fout: unknown) => {
-    throw new Error('De code van de speler is niet geladen', { cause: fout });
+    throw new ZelfLezenOnmogelijk('De code om de stream te lezen is niet geladen', { cause: fout });
   });
 }
 

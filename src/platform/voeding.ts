@@ -6,6 +6,13 @@
  * as long as that source.
  */
 
+/**
+ * Why a feed that reads the stream itself cannot do so on this page: its code will not load
+ * (offline before the app was kept on the device, say; Firefox then keeps the failure until the
+ * page loads anew). The plain element can still play the stream.
+ */
+export class ZelfLezenOnmogelijk extends Error {}
+
 export interface VoedingSignalen {
   /** The first audio of a connection has reached the element. */
   gegevens(): void;
