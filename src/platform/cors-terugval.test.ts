@@ -83,7 +83,7 @@ describe('falling back to the plain element', () => {
     expect(element()!.opdrachten).toHaveLength(2);
   });
 
-  test('the feed cannot read the stream at all (its code will not load): the element plays it at once, even with the host down', async () => {
+  test('the feed cannot read the stream at all (its code will not load): the element plays it at once, even with the host down', () => {
     const kijk = vi.spyOn(globalThis, 'fetch');
     const { voeding, eigen, element, gevallen, gespeeld } = opzet();
     voeding.verbind(weg);
