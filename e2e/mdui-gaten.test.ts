@@ -75,6 +75,9 @@ test('tooltip.ts: a bare tooltip left open while hidden shows again when shown',
   await page.getByRole('tab', { name: 'Luister' }).click();
   await page.getByRole('button', { name: 'Luister live' }).hover();
   await page.evaluate(() => customElements.whenDefined('mdui-tooltip'));
+  // and off it again: the play button's own tooltip, opened by a pointer that rests there (or
+  // meets it anew when the layout shifts under it), would close every other one
+  await page.mouse.move(0, 0);
   await zet(
     page,
     '<mdui-tooltip content="Proeftip"><mdui-button>Knop</mdui-button></mdui-tooltip>',
