@@ -57,7 +57,9 @@ interface Meting {
 const slaap = (ms: number) => new Promise((klaar) => setTimeout(klaar, ms));
 
 function volg(pagina: Page, naam: string): void {
-  pagina.on('pageerror', (fout) => console.log(`  fout in de pagina (${naam}): ${(fout as Error).message}`));
+  pagina.on('pageerror', (fout) =>
+    console.log(`  fout in de pagina (${naam}): ${(fout as Error).message}`),
+  );
   pagina.on('error', (fout) => console.log(`  de pagina (${naam}) is gecrasht: ${fout.message}`));
 }
 
