@@ -22,7 +22,7 @@ export interface TabBrowser {
   sluit(): Promise<void>;
 }
 
-/** How every Chromium with a tab to hide is started (the benches start theirs the same way). */
+/** How every Chromium with a tab to hide is started (the cost bench starts its own the same way). */
 export const TAB_VLAGGEN = [
   '--headless=new',
   // Playwright passes it too: Chromium refuses to start as root without

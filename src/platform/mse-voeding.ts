@@ -33,21 +33,18 @@ const LEES_UITERLIJK_MS = 1_500;
 export const MP4_MP3 = 'audio/mp4; codecs="mp3"';
 
 /**
- * The code that feeds the buffer, and the MP4 packer where the buffer needs it: fetched with
- * the first play while the stream connects, so the start of the app carries neither.
- */
-const laadVoeder = eenmaalLaden(() => import('./buffer-voeder.js'));
-const laadVerpakking = eenmaalLaden(() => import('./mp4-verpakking.js'));
-
-/**
- * Code that will not load fails the connection with its own error: an engine rejects a failed
- * import with a TypeError, which would pass for the fetch's.
+ * Code that will not load fails with its own error: an engine rejects a failed import with a
+ * TypeError, which would pass for the fetch's.
  */
 function alsCode<T>(laden: Promise<T>): Promise<T> {
   return laden.catch((fout: unknown) => {
     throw new ZelfLezenOnmogelijk('De code om de stream te lezen is niet geladen', { cause: fout });
   });
 }
+
+/** The code that feeds the buffer, and the MP4 packer where the buffer needs it. */
+const laadVoeder = eenmaalLaden(() => alsCode(import('./buffer-voeder.js')));
+const laadVerpakking = eenmaalLaden(() => alsCode(import('./mp4-verpakking.js')));
 
 export class MseVoeding implements Voeding {
   laatsteGegevens: number | undefined;
@@ -81,8 +78,9 @@ export class MseVoeding implements Voeding {
    */
   koppel(url: string): void {
     if (this.bron) return;
-    // fetched while the stream connects, so the first sound waits for neither
-    // (a failure shows where the connection needs it, and fails that connection)
+    // fetched with the first play while the stream connects, so neither the app's start nor
+    // the first sound waits for them (a failure shows where the connection needs them, and
+    // the plain element takes over)
     laadVoeder().catch(() => {});
     if (this.type === MP4_MP3) laadVerpakking().catch(() => {});
     const bron = new this.soort();
@@ -205,8 +203,8 @@ export class MseVoeding implements Voeding {
     this.laatsteGegevens = klok();
     const buffer = await tot(this.buffer!);
     const verpakker =
-      this.type === MP4_MP3 ? new (await tot(alsCode(laadVerpakking()))).Mp4Verpakker() : undefined;
-    const { BufferVoeder } = await tot(alsCode(laadVoeder()));
+      this.type === MP4_MP3 ? new (await tot(laadVerpakking())).Mp4Verpakker() : undefined;
+    const { BufferVoeder } = await tot(laadVoeder());
     const voeder = new BufferVoeder(buffer, {
       positie: () => this.audio.currentTime,
       nu: klok,
