@@ -59,6 +59,8 @@ export interface Station {
   luisteraars(): number;
   /** How many connections the stream host has open, answered or not. */
   streamVerbindingen(): number;
+  /** How many bytes of audio the stream host has sent, to every listener together. */
+  streamBytes(): number;
   stop(): Promise<void>;
 }
 
@@ -137,6 +139,7 @@ export async function startStation(opties: StationOpties = {}): Promise<Station>
     gediendeMap: () => appMap,
     luisteraars: () => stream.aantalLuisteraars,
     streamVerbindingen: () => stream.aantalVerbindingen,
+    streamBytes: () => stream.verstuurd,
     stop: async () => {
       const gesloten = new Promise<void>((klaar) => app.close(() => klaar()));
       for (const socket of verbindingen) socket.destroy();

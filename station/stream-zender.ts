@@ -49,6 +49,7 @@ export class StreamZender {
   private readonly luisteraars = new Set<Luisteraar>();
   private readonly verbindingen = new Set<Socket>();
   private tikker: NodeJS.Timeout | undefined;
+  private bytesVerstuurd = 0;
   private readonly begin = performance.now();
   private poortNummer: number;
 
@@ -62,6 +63,11 @@ export class StreamZender {
 
   get aantalLuisteraars(): number {
     return this.luisteraars.size;
+  }
+
+  /** Bytes of audio written to listeners, all of them together, since the server was made. */
+  get verstuurd(): number {
+    return this.bytesVerstuurd;
   }
 
   /** Open connections, also those still waiting for an answer (wachtVoorKop). */
@@ -231,7 +237,9 @@ export class StreamZender {
     }
     if (delen.length === 0) return;
     const alles = delen.length === 1 ? delen[0]! : Buffer.concat(delen);
-    res.write(alles.length > hoogstens ? alles.subarray(alles.length - hoogstens) : alles);
+    const stuk = alles.length > hoogstens ? alles.subarray(alles.length - hoogstens) : alles;
+    this.bytesVerstuurd += stuk.length;
+    res.write(stuk);
   }
 
   private tekst(res: ServerResponse, status: number, tekst: string): void {

@@ -12,6 +12,18 @@ import type { Geval } from './geval.js';
 const sessieStand = (pagina: Pagina) =>
   pagina.uitvoeren(() => navigator.mediaSession.playbackState);
 
+/** Seconds of audio the kept element holds (nothing played is removed in the first minute). */
+const gebufferd = (pagina: Pagina) =>
+  pagina.uitvoeren(() => {
+    const { buffered } = (window as unknown as { __audio: HTMLMediaElement }).__audio;
+    let seconden = 0;
+    for (let i = 0; i < buffered.length; i++) seconden += buffered.end(i) - buffered.start(i);
+    return seconden;
+  });
+
+/** The station's stream: 128 kbit/s. */
+const BYTES_PER_SECONDE = 16_000;
+
 const elementBron = (pagina: Pagina) =>
   pagina.uitvoeren(() => (window as unknown as { __audio: HTMLMediaElement }).__audio.currentSrc);
 
@@ -42,6 +54,24 @@ export const AFSPEEL_GEVALLEN: Geval[] = [
       await pagina.tik(speelKnop('Luister live'));
       await verwachtGeluid(pagina);
       expect(station.luisteraars()).toBe(1);
+    },
+  },
+  {
+    naam: 'a connection that hangs: every second of audio that came before it goes to the element',
+    async doe(pagina, station) {
+      await openEnVang(pagina, station.appUrl);
+      await pagina.tik(speelKnop('Luister live'));
+      await verwachtGeluid(pagina);
+      // Audio that has come but is not in the element yet: the app gathers it between appends.
+      const nogNietErin = async () =>
+        station.streamBytes() / BYTES_PER_SECONDE - (await gebufferd(pagina));
+      await expect.poll(nogNietErin, { timeout: 10_000 }).toBeGreaterThan(0.8);
+
+      // no more bytes, and no new connection to bring any
+      station.fout('stream', { stil: true, weiger: true });
+      await expect.poll(() => station.luisteraars(), { timeout: 15_000 }).toBe(0);
+      // within what cutting the burst at its first frame may take
+      expect(Math.abs(await nogNietErin())).toBeLessThan(0.1);
     },
   },
   {

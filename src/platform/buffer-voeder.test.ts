@@ -99,7 +99,7 @@ describe('a connection into the shared buffer', () => {
     expect(eerste).toBe(1);
   });
 
-  test('after a burst, pieces go in two seconds or more at a time, and the end appends what waits', async () => {
+  test('after a burst, pieces go in two seconds or more at a time, and the close appends what waits', async () => {
     const v = voeder();
     await v.voeg(bytes.slice(0, 64_000));
     const reeks = stukken(64_000, 45);
@@ -109,7 +109,7 @@ describe('a connection into the shared buffer', () => {
       nu += 100;
     }
     expect(buffer.toegevoegd.slice(1).map((s) => s.length)).toEqual([33_600, 32_000]);
-    await v.leeg();
+    await v.sluit();
     expect(buffer.toegevoegd.slice(1).map((s) => s.length)).toEqual([33_600, 32_000, 6_400]);
     expect(Buffer.concat(buffer.toegevoegd.slice(1))).toEqual(Buffer.concat(reeks));
     expect(eerste).toBe(1);
@@ -129,26 +129,62 @@ describe('a connection into the shared buffer', () => {
   test('a new connection begins where the buffer ends, after the last one is dropped half-way', async () => {
     const oud = voeder();
     await oud.voeg(bytes.slice(0, 32_000));
-    oud.sluit();
+    void oud.sluit();
     const nieuw = voeder();
     await nieuw.voeg(bytes.slice(1_000, 20_000));
     expect(nieuw.begin).toBeCloseTo(2, 5);
     expect(buffer.afgebroken).toBe(2);
   });
 
-  test('closed, it appends nothing more, not even what had gathered or what was in flight', async () => {
+  test('closed, what had gathered and what was in flight go in before the next connection; nothing after', async () => {
     const v = voeder();
     await v.voeg(bytes.slice(0, 40_000));
     await v.voeg(bytes.slice(40_000, 44_000));
     nu += BUNDEL_MS;
     // due, and on its way when the connection closes
     const bezig = v.voeg(bytes.slice(44_000, 48_000));
-    v.sluit();
-    await bezig;
     await v.voeg(bytes.slice(48_000, 52_000));
+    void v.sluit();
+    // the next connection at once: its appends wait their turn (one begun while the buffer is
+    // busy would throw)
+    const nieuw = voeder();
+    await nieuw.voeg(bytes.slice(1_000, 20_000));
+    await bezig;
+    await v.voeg(bytes.slice(52_000, 56_000));
+    expect(buffer.toegevoegd.map((s) => s.length)).toEqual([
+      40_000,
+      8_000,
+      4_000,
+      expect.any(Number),
+    ]);
+    expect(nieuw.begin).toBeCloseTo(52_000 / BYTES_PER_SECONDE, 5);
+  });
+
+  test('closed as the source goes, it appends nothing more', async () => {
+    const v = voeder();
+    await v.voeg(bytes.slice(0, 40_000));
+    await v.voeg(bytes.slice(40_000, 44_000));
+    await v.sluit('weg');
+    await v.voeg(bytes.slice(44_000, 48_000));
     nu += 5_000;
-    await v.leeg();
+    await v.bijKijk();
     expect(buffer.toegevoegd).toHaveLength(1);
+  });
+
+  test.each([
+    { naam: 'the element runs low', nuErbij: 500, positie: 1 },
+    { naam: 'the bundle is due', nuErbij: BUNDEL_MS, positie: 0 },
+  ])('with nothing more coming, what gathered goes in at a look once $naam', async (geval) => {
+    const v = voeder();
+    await v.voeg(bytes.slice(0, 40_000));
+    await v.voeg(bytes.slice(40_000, 48_000));
+    await v.bijKijk();
+    expect(buffer.toegevoegd).toHaveLength(1);
+    nu += geval.nuErbij;
+    positie = geval.positie;
+    await v.bijKijk();
+    expect(buffer.toegevoegd).toHaveLength(2);
+    expect(buffer.einde).toBeCloseTo(3, 5);
   });
 });
 

@@ -134,7 +134,7 @@ export class MseVoeding implements Voeding {
 
   /** Takes the source from the element: the download ends and the element holds nothing. */
   maakLos(): void {
-    this.sluitVerbinding();
+    this.sluitVerbinding('weg');
     this.bron = undefined;
     this.buffer = undefined;
     this.audio.removeAttribute('src');
@@ -157,6 +157,7 @@ export class MseVoeding implements Voeding {
   }
 
   kijk(): void {
+    void this.voeder?.bijKijk();
     const wacht = this.wachtOpKijk;
     this.wachtOpKijk = undefined;
     if (!wacht) return;
@@ -170,10 +171,11 @@ export class MseVoeding implements Voeding {
     return ranges.length ? Math.max(0, ranges.end(ranges.length - 1) - this.audio.currentTime) : 0;
   }
 
-  private sluitVerbinding(): void {
+  /** `rest`: what the connection's feed has gathered, kept for the element or not. */
+  private sluitVerbinding(rest?: 'weg'): void {
     const verbinding = this.verbinding;
     this.verbinding = undefined;
-    this.voeder?.sluit();
+    void this.voeder?.sluit(rest);
     this.voeder = undefined;
     clearTimeout(this.wachtOpKijk?.uiterlijk);
     this.wachtOpKijk = undefined;
@@ -190,7 +192,7 @@ export class MseVoeding implements Voeding {
     this.bron = undefined;
     this.buffer = undefined;
     if (!this.verbinding) return;
-    this.sluitVerbinding();
+    this.sluitVerbinding('weg');
     this.signalen.gevallen(new Error('De mediabron is gesloten'));
   }
 
@@ -216,10 +218,8 @@ export class MseVoeding implements Voeding {
     let lezing = lezer.read();
     for (;;) {
       const { value, done } = await tot(lezing);
-      if (done) {
-        await tot(voeder.leeg());
-        throw new Error('De stream is beëindigd');
-      }
+      // what has gathered goes in as the connection closes
+      if (done) throw new Error('De stream is beëindigd');
       this.laatsteGegevens = klok();
       await tot(voeder.voeg(value));
       lezing = lezer.read();
