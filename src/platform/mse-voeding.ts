@@ -157,12 +157,14 @@ export class MseVoeding implements Voeding {
   }
 
   kijk(): void {
-    void this.voeder?.bijKijk();
     const wacht = this.wachtOpKijk;
     this.wachtOpKijk = undefined;
-    if (!wacht) return;
-    clearTimeout(wacht.uiterlijk);
-    wacht.verder();
+    if (wacht) {
+      clearTimeout(wacht.uiterlijk);
+      wacht.verder();
+    }
+    // the reading waits for bytes: what the feed has gathered may be due all the same
+    else void this.voeder?.bijKijk();
   }
 
   /** Seconds of audio from the position to the end of what has arrived. */
