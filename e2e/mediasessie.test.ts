@@ -13,6 +13,7 @@ import {
 } from './afspeel-hulp.js';
 import { openBrowserSessie, type BrowserSessie } from './browser-sessie.js';
 import { geschreven, volgSchrijven, type Getoond } from './sessie-schrijven.js';
+import type { Page } from '@playwright/test';
 import { expect, test, type Station } from './station.js';
 
 const SPEELT = /Active Playing .*Controllable/;
@@ -20,6 +21,30 @@ const GEPAUZEERD = /Paused .*Controllable/;
 
 function sessie(browser: BrowserSessie, station: Station): () => Promise<string> {
   return () => browser.van(new URL(station.appUrl).host);
+}
+
+/**
+ * Where the element that keeps the session while the player's element changes source stands
+ * (the second element asked to play), if there is one.
+ */
+function tweedeElement(page: Page): Promise<[string, string]> {
+  return page.evaluate(() => {
+    const houder = window.__vangst.audio[1];
+    if (!houder) return ['los', 'gepauzeerd'];
+    return [houder.hasAttribute('src') ? 'bron' : 'los', houder.paused ? 'gepauzeerd' : 'speelt'];
+  });
+}
+
+/**
+ * Reads the session over and over until sound plays: it must have its controls at every read,
+ * also while the element changes from the silent sound to the stream.
+ */
+async function blijftTotGeluid(page: Page, browser: () => Promise<string>): Promise<void> {
+  const tot = Date.now() + 15_000;
+  while (!(await geluidLoopt(page))) {
+    expect(await browser()).toMatch(/Controllable/);
+    expect(Date.now()).toBeLessThan(tot);
+  }
 }
 
 /**
@@ -75,7 +100,7 @@ for (const { pad, zonderCors } of PADEN)
       expect(station.luisteraars()).toBe(0);
 
       await druk(page, 'play');
-      await verwachtGeluid(page);
+      await blijftTotGeluid(page, browser);
       expect(station.luisteraars()).toBe(1);
       await expect.poll(browser).toMatch(SPEELT);
     });
@@ -94,8 +119,9 @@ for (const { pad, zonderCors } of PADEN)
       for (let i = 0; i < 3; i++) expect(await browser()).toMatch(/Controllable/);
 
       await station.startStream();
-      await verwachtGeluid(page, 10_000);
+      await blijftTotGeluid(page, browser);
       await expect.poll(browser).toMatch(SPEELT);
+      await expect.poll(() => tweedeElement(page)).toEqual(['los', 'gepauzeerd']);
     });
 
     test('a pause by the platform (a call) keeps the session, paused; play resumes', async ({
@@ -119,6 +145,33 @@ for (const { pad, zonderCors } of PADEN)
       await expect.poll(browser).toMatch(SPEELT);
     });
   });
+
+test('a host without CORS: a pause by the platform while the element changes to the stream shows paused, and play plays', async ({
+  page,
+  context,
+  station,
+}) => {
+  station.fout('stream', { zonderCors: true });
+  const browser = sessie(await openBrowserSessie(context), station);
+  await openApp(page, station);
+  await druk(page, 'play');
+  await verwachtGeluid(page);
+  await station.stopStream();
+  await expect.poll(() => geluidLoopt(page), { timeout: 15_000 }).toBe(false);
+
+  await station.startStream();
+  // the stream loads; the second element keeps the session meanwhile
+  await expect.poll(() => tweedeElement(page), { timeout: 10_000 }).toEqual(['bron', 'speelt']);
+  // a call comes in: the platform pauses the element, not through the app
+  await page.evaluate(() => window.__vangst.audio[0]!.pause());
+  await expect.poll(browser).toMatch(GEPAUZEERD);
+  expect(await tweedeElement(page)).toEqual(['los', 'gepauzeerd']);
+
+  await druk(page, 'play');
+  await blijftTotGeluid(page, browser);
+  await expect.poll(browser).toMatch(SPEELT);
+  await expect.poll(() => tweedeElement(page)).toEqual(['los', 'gepauzeerd']);
+});
 
 test('a drop that lasts minutes: the message bar, pause stays possible, and the sound comes back', async ({
   page,

@@ -9,14 +9,22 @@
  * leaves the element on a silent sound of the app's own (stilte.ts): playing while the player
  * reconnects, so the lock screen keeps its controls through a drop, and paused (after it has
  * played for a moment) when the listener paused, so nothing is downloaded during a long pause
- * and the notification stays.
+ * and the notification stays. From the silent sound back to the stream, the element holds no
+ * session until the stream plays (seconds, on a radio server's burst): meanwhile a second
+ * element plays the silent sound (SessieHouder).
  */
 import { eenmaalLaden } from './code-laden.js';
+import type { SessieHouder } from './sessie-houder.js';
 import { vraagZonderCors } from './vraag-zonder-cors.js';
 import type { Voeding, VoedingSignalen } from './voeding.js';
 
-/** The silent sound's code: asked for with the first connection, as a drop may come offline. */
-const laadStilte = eenmaalLaden(() => import('./stilte.js'));
+/**
+ * The silent sound's code, and the second element's that plays it: asked for with the first
+ * connection, as a drop may come offline.
+ */
+const laadStilte = eenmaalLaden(() =>
+  Promise.all([import('./stilte.js'), import('./sessie-houder.js')]),
+);
 
 export class ElementVoeding implements Voeding {
   readonly laatsteGegevens = undefined;
@@ -26,6 +34,9 @@ export class ElementVoeding implements Voeding {
   private peiling: AbortController | undefined;
   /** Changes at every change of source, so a late callback sees it is too late. */
   private ronde = 0;
+  /** The silent sound's address, once its code is in. */
+  private stilte: string | undefined;
+  private houder: SessieHouder | undefined;
 
   constructor(
     private readonly audio: HTMLAudioElement,
@@ -60,22 +71,26 @@ export class ElementVoeding implements Voeding {
       this.opStilte = true;
     }
     const ronde = this.ronde;
+    // a second element that holds the session lets go once this one plays the silent sound
     laadStilte().then(
-      ({ stilteAdres }) => {
+      ([{ stilteAdres }, { SessieHouder }]) => {
+        this.houder ??= new SessieHouder(this.audio);
         if (ronde !== this.ronde) return;
-        if (this.audio.src !== stilteAdres()) {
-          this.audio.src = stilteAdres();
+        this.stilte = stilteAdres();
+        if (this.audio.src !== this.stilte) {
+          this.audio.src = this.stilte;
           this.audio.loop = true;
         }
         this.speelStilte(gepauzeerd);
       },
       // without it the element keeps what it had; the next connection loads anew
-      () => {},
+      () => this.houder?.laatLos(),
     );
   }
 
   maakLos(): void {
     this.stopPeiling();
+    this.houder?.laatLos();
     this.ronde++;
     this.opStream = false;
     this.opStilte = false;
@@ -105,6 +120,7 @@ export class ElementVoeding implements Voeding {
 
   private naarStream(url: string): void {
     this.ronde++;
+    if (this.opStilte && this.stilte) this.houder?.houdVast(this.stilte);
     this.opStilte = false;
     this.audio.loop = false;
     // Setting src loads anew even when the value stays the same.
