@@ -23,6 +23,15 @@ function sessie(browser: BrowserSessie, station: Station): () => Promise<string>
   return () => browser.van(new URL(station.appUrl).host);
 }
 
+/** Plays, then takes the stream server away until nothing is heard. */
+async function speelEnLaatVallen(page: Page, station: Station): Promise<void> {
+  await openApp(page, station);
+  await druk(page, 'play');
+  await verwachtGeluid(page);
+  await station.stopStream();
+  await expect.poll(() => geluidLoopt(page), { timeout: 15_000 }).toBe(false);
+}
+
 /**
  * Where the element that keeps the session while the player's element changes source stands
  * (the second element asked to play), if there is one.
@@ -107,12 +116,7 @@ for (const { pad, zonderCors } of PADEN)
 
     test('stays while the player reconnects after a drop', async ({ page, context, station }) => {
       const browser = sessie(await openBrowserSessie(context), station);
-      await openApp(page, station);
-      await druk(page, 'play');
-      await verwachtGeluid(page);
-
-      await station.stopStream();
-      await expect.poll(() => geluidLoopt(page), { timeout: 15_000 }).toBe(false);
+      await speelEnLaatVallen(page, station);
       expect(await sessieStand(page)).toBe('playing');
       await expect.poll(browser).toMatch(/Controllable/);
       // through the outage, not just for a moment between two tries
@@ -153,11 +157,7 @@ test('a host without CORS: a pause by the platform while the element changes to 
 }) => {
   station.fout('stream', { zonderCors: true });
   const browser = sessie(await openBrowserSessie(context), station);
-  await openApp(page, station);
-  await druk(page, 'play');
-  await verwachtGeluid(page);
-  await station.stopStream();
-  await expect.poll(() => geluidLoopt(page), { timeout: 15_000 }).toBe(false);
+  await speelEnLaatVallen(page, station);
 
   await station.startStream();
   // the stream loads; the second element keeps the session meanwhile
