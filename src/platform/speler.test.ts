@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it, test, vi } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, test, vi } from 'vitest';
 import type { SpelerGebeurtenis } from '../handler/stream-speler.js';
 import { Speler } from './speler.js';
 import { herstelVertraging } from './speler-waakhond.js';
@@ -69,6 +69,9 @@ function maak(audio: NepAudio): Speler {
   return speler;
 }
 
+/** The elements the app made itself (the one that keeps the session while the stream loads). */
+let eigenElementen: NepAudio[];
+
 /** The stream host as the no-cors look sees it: away unless told otherwise. */
 let hostBereikbaar: boolean;
 let peilingen: number;
@@ -97,9 +100,24 @@ async function wachtOpPoging(audio: NepAudio, tot = 200_000): Promise<number> {
   return ms;
 }
 
+// The plain path loads the silent sound's code with the first connection. Loaded here first, it
+// is in at once, as in a browser that has it cached: loading it for the first time takes real
+// time, and the fake clock moves on meanwhile, past the reconnect schedule's bounds.
+beforeAll(() => Promise.all([import('./stilte.js'), import('./sessie-houder.js')]));
+
 beforeEach(() => {
   vi.useFakeTimers();
   vi.stubGlobal('document', { baseURI: 'http://app.test/' });
+  eigenElementen = [];
+  vi.stubGlobal(
+    'Audio',
+    class extends NepAudio {
+      constructor() {
+        super();
+        eigenElementen.push(this);
+      }
+    },
+  );
   hostBereikbaar = false;
   peilingen = 0;
   vi.stubGlobal('fetch', () => {
@@ -211,9 +229,13 @@ describe('a dropped stream', () => {
     await vi.advanceTimersByTimeAsync(0);
     expect(audio.verbindingen).toBe(2);
     expect(audio.src).toBe(URL_);
+    // while the stream loads, a second element plays the silent sound; it lets go at the stream
+    const [houder] = eigenElementen;
+    expect([houder?.opStilte, houder?.paused]).toEqual([true, false]);
     audio.vuur('playing');
     expect(speler.toestand.waarde).toEqual({ speelt: true, verwerking: 'ready' });
     expect(audio.geleegd).toBe(0);
+    expect([houder!.src, houder!.paused]).toEqual(['', true]);
   });
 
   it('a position that stands still for 2.5 s counts as dropped; a moving one does not', async () => {
