@@ -36,6 +36,27 @@ export const TAB_VLAGGEN = [
   '--window-size=412,915',
 ];
 
+/**
+ * Hides `pagina` by bringing `ander`, another tab of its browser, to the front, and shows it
+ * again; `wacht` waits until the page says so (each driving library asks it its own way).
+ */
+export function tabWissel<P extends { bringToFront(): Promise<void> }>(
+  pagina: P,
+  ander: P,
+  wacht: (pagina: P, verwacht: DocumentVisibilityState) => Promise<void>,
+): Pick<TabBrowser, 'verberg' | 'toon'> {
+  return {
+    async verberg() {
+      await ander.bringToFront();
+      await wacht(pagina, 'hidden');
+    },
+    async toon() {
+      await pagina.bringToFront();
+      await wacht(pagina, 'visible');
+    },
+  };
+}
+
 async function zichtbaarheid(pagina: Page, verwacht: DocumentVisibilityState): Promise<void> {
   // polled by a timer: a hidden page runs no animation frames
   await pagina.waitForFunction((v) => document.visibilityState === v, verwacht, {
@@ -64,14 +85,7 @@ export async function startTabBrowser(): Promise<TabBrowser> {
       pid: chrome.pid,
       browser: b,
       pagina,
-      async verberg() {
-        await ander.bringToFront();
-        await zichtbaarheid(pagina, 'hidden');
-      },
-      async toon() {
-        await pagina.bringToFront();
-        await zichtbaarheid(pagina, 'visible');
-      },
+      ...tabWissel(pagina, ander, zichtbaarheid),
       async sluit() {
         await b.close();
         chrome.kill();

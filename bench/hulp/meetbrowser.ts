@@ -8,7 +8,7 @@
  */
 import { launch } from 'chrome-launcher';
 import puppeteer, { type Page } from 'puppeteer-core';
-import { TAB_VLAGGEN } from '../../e2e/verborgen-tab.js';
+import { TAB_VLAGGEN, tabWissel } from '../../e2e/verborgen-tab.js';
 import { vindChromium } from '../../scripts/chromium.js';
 import { SPOOR_CATEGORIEEN, telSpoor, type SpoorTelling } from './spoor.js';
 
@@ -54,14 +54,7 @@ export async function startMeetBrowser(): Promise<MeetBrowser> {
     return {
       pid: chrome.pid,
       pagina,
-      async verberg() {
-        await ander.bringToFront();
-        await zichtbaarheid(pagina, 'hidden');
-      },
-      async toon() {
-        await pagina.bringToFront();
-        await zichtbaarheid(pagina, 'visible');
-      },
+      ...tabWissel(pagina, ander, zichtbaarheid),
       async spoor(seconden) {
         await pagina.tracing.start({ categories: SPOOR_CATEGORIEEN });
         await new Promise((klaar) => setTimeout(klaar, seconden * 1_000));

@@ -5,7 +5,6 @@
  */
 export class SessieHouder {
   private element: HTMLAudioElement | undefined;
-  private bezig = false;
 
   constructor(audio: HTMLAudioElement) {
     audio.addEventListener('playing', () => this.laatLos());
@@ -17,7 +16,6 @@ export class SessieHouder {
    */
   houdVast(stilte: string): void {
     const element = (this.element ??= nieuwElement());
-    this.bezig = true;
     if (element.src !== stilte) element.src = stilte;
     // refused outside a tap where the engine asks for one: the session then waits for the stream
     element.play().catch(() => {});
@@ -25,9 +23,8 @@ export class SessieHouder {
 
   /** Lets go: the element holds no source. */
   laatLos(): void {
-    if (!this.bezig) return;
-    this.bezig = false;
-    const element = this.element!;
+    const element = this.element;
+    if (!element?.hasAttribute('src')) return;
     element.pause();
     element.removeAttribute('src');
     element.load();

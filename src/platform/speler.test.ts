@@ -38,6 +38,9 @@ class NepAudio extends EventTarget {
   get opStilte(): boolean {
     return this.huidig.startsWith('blob:');
   }
+  hasAttribute(): boolean {
+    return this.huidig !== '';
+  }
   removeAttribute(): void {
     this.huidig = '';
     this.geleegd++;
